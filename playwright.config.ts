@@ -1,0 +1,24 @@
+import { defineConfig } from "@playwright/test";
+import { chromiumLaunchOptions } from "./test/e2e/browser";
+
+const PORT = 4179;
+
+export default defineConfig({
+  testDir: "test/e2e",
+  timeout: 30_000,
+  fullyParallel: true,
+  workers: 4,
+  forbidOnly: !!process.env.CI,
+  reporter: [["list"]],
+  use: {
+    baseURL: `http://127.0.0.1:${PORT}/`,
+    viewport: { width: 400, height: 760 },
+    launchOptions: chromiumLaunchOptions(),
+  },
+  webServer: {
+    command: `npx vite build && npx vite preview --port ${PORT} --strictPort`,
+    url: `http://127.0.0.1:${PORT}/`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+  },
+});

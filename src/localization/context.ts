@@ -1,0 +1,16 @@
+import { createContext } from "preact";
+import type { Locale } from "./locale";
+
+export interface Localization {
+  translate(key: string): string;
+  /** The locale whose texts are shown. */
+  readonly chosenLocale: Locale;
+  /** The device's own locale, handed to the toolkit for its controls. */
+  readonly deviceLocale: Locale;
+}
+
+export const LocalizationContext = createContext<Localization>({
+  translate: (key) => key,
+  chosenLocale: { language: "en" },
+  deviceLocale: { language: "en", country: "US" },
+});

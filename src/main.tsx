@@ -1,0 +1,49 @@
+import { Component, render } from "preact";
+import { Tavik } from "./home_page";
+import { LocalizationContext, type Localization } from "./localization/context";
+import { LocalizationHost } from "./localization/host";
+import { SUPPORTED_LOCALES } from "./localization/locale";
+import { runLocalizationStartup } from "./localization/startup";
+import { adsClient } from "./platform/ads";
+import { readDeviceLanguageTag } from "./platform/device_locale";
+import { readPreference } from "./platform/preferences";
+import { AppFrame } from "./ui/app_frame";
+import { redLightTheme } from "./ui/theme";
+import "./ui/styles.css";
+
+/** The app shell: the red theme, the locale settings and the tea screen as its one page. */
+export class MyApp extends Component {
+  static contextType = LocalizationContext;
+  declare context: Localization;
+
+  render() {
+    return (
+      <AppFrame
+        theme={redLightTheme}
+        locale={this.context.deviceLocale}
+        supportedLocales={SUPPORTED_LOCALES}
+        textsLocale={this.context.chosenLocale}
+        home={<Tavik />}
+      />
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  // 1. The page is the toolkit's link to the platform; a module script runs once the document is parsed.
+  const root = document.getElementById("app");
+  if (!root) return;
+  // 2. The ads client starts in the background; nothing waits for it.
+  adsClient().initialize();
+  // 3. The saved and device locales are needed before the first frame.
+  const startup = await runLocalizationStartup({ readPreference, readDeviceLanguageTag });
+  // 4. The UI, with the localization host at its root.
+  render(
+    <LocalizationHost startup={startup}>
+      <MyApp />
+    </LocalizationHost>,
+    root,
+  );
+}
+
+void main();

@@ -1,0 +1,27 @@
+/** Resolves an "assets/..." path against the page, so the build runs from any sub-path. */
+export function assetUrl(assetPath: string): string {
+  return new URL(assetPath, document.baseURI).href;
+}
+
+async function readAsset(assetPath: string): Promise<Response> {
+  const response = await fetch(assetUrl(assetPath));
+  if (!response.ok) throw new Error(`${assetPath}: HTTP ${response.status}`);
+  return response;
+}
+
+export async function readText(assetPath: string): Promise<string> {
+  return (await readAsset(assetPath)).text();
+}
+
+export async function readBytes(assetPath: string): Promise<ArrayBuffer> {
+  return (await readAsset(assetPath)).arrayBuffer();
+}
+
+/** Warms the cache so a later picture change shows without a wait. */
+export function preloadPictures(assetPaths: readonly string[]): void {
+  for (const path of assetPaths) {
+    const image = new Image();
+    image.decoding = "async";
+    image.src = assetUrl(path);
+  }
+}

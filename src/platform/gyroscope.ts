@@ -1,0 +1,95 @@
+/** One reading as the device reports it: x, y, z rotation rates in rad/s. */
+export type GyroReading = [number, number, number];
+
+export interface GyroSubscription {
+  cancel(): void;
+}
+
+const DEG_TO_RAD = Math.PI / 180;
+
+/** The devicemotion fallback reports °/s with beta about x, gamma about y and alpha about z. */
+export function rotationRateToReading(rate: DeviceMotionEventRotationRate | null | undefined): GyroReading | null {
+  if (!rate) return null;
+  return [toRadians(rate.beta), toRadians(rate.gamma), toRadians(rate.alpha)];
+}
+
+function toRadians(degreesPerSecond: number | null | undefined): number {
+  // A missing axis becomes NaN, which no motion rule ever fires on.
+  return typeof degreesPerSecond === "number" ? degreesPerSecond * DEG_TO_RAD : Number.NaN;
+}
+
+interface GenericGyroscope extends EventTarget {
+  readonly x?: number;
+  readonly y?: number;
+  readonly z?: number;
+  start(): void;
+  stop(): void;
+}
+type GyroscopeConstructor = new (options?: object) => GenericGyroscope;
+
+/**
+ * Subscribes to the device's gyroscope: the Generic Sensor API where it starts, devicemotion otherwise.
+ * No gyroscope, or a refused permission, simply means no readings.
+ */
+export function subscribeGyroscope(onReading: (reading: GyroReading) => void): GyroSubscription {
+  let cancelFallback: (() => void) | null = null;
+  const useFallback = () => {
+    cancelFallback ??= subscribeDeviceMotion(onReading);
+  };
+
+  const sensor = startGenericGyroscope(onReading, useFallback);
+  if (!sensor) useFallback();
+
+  return {
+    cancel() {
+      sensor?.stop();
+      cancelFallback?.();
+    },
+  };
+}
+
+function startGenericGyroscope(
+  onReading: (reading: GyroReading) => void,
+  onUnavailable: () => void,
+): GenericGyroscope | null {
+  const Gyroscope = (globalThis as { Gyroscope?: GyroscopeConstructor }).Gyroscope;
+  if (typeof Gyroscope !== "function") return null;
+  let sensor: GenericGyroscope;
+  try {
+    sensor = new Gyroscope();
+  } catch {
+    return null;
+  }
+  let delivered = false;
+  sensor.addEventListener("reading", () => {
+    delivered = true;
+    onReading([num(sensor.x), num(sensor.y), num(sensor.z)]);
+  });
+  sensor.addEventListener("error", () => {
+    // Before the first reading an error means this sensor will not work here: try the fallback.
+    if (!delivered) {
+      sensor.stop();
+      onUnavailable();
+    }
+  });
+  try {
+    sensor.start();
+  } catch {
+    return null;
+  }
+  return sensor;
+}
+
+function num(value: number | undefined): number {
+  return typeof value === "number" ? value : Number.NaN;
+}
+
+function subscribeDeviceMotion(onReading: (reading: GyroReading) => void): () => void {
+  if (typeof window === "undefined" || !("DeviceMotionEvent" in window)) return () => {};
+  const listener = (event: DeviceMotionEvent) => {
+    const reading = rotationRateToReading(event.rotationRate);
+    if (reading) onReading(reading);
+  };
+  window.addEventListener("devicemotion", listener);
+  return () => window.removeEventListener("devicemotion", listener);
+}

@@ -1,0 +1,39 @@
+import { Component, type ComponentChildren } from "preact";
+import { fileTag, type Locale } from "../localization/locale";
+import type { Theme } from "./theme";
+import { resolveToolkitLocale, textDirection } from "./toolkit_locale";
+
+interface AppFrameProps {
+  theme: Theme;
+  /** The locale of the toolkit's own controls and of the page's text direction. */
+  locale: Locale;
+  supportedLocales: readonly Locale[];
+  /** The locale of the texts shown, for the page's `lang`. */
+  textsLocale: Locale;
+  home: ComponentChildren;
+}
+
+/** The app-wide frame: theme colours, text direction and language of the page, and the one page. */
+export class AppFrame extends Component<AppFrameProps> {
+  componentDidMount(): void {
+    this.applyToDocument();
+  }
+
+  componentDidUpdate(): void {
+    this.applyToDocument();
+  }
+
+  private applyToDocument(): void {
+    const { theme, locale, supportedLocales, textsLocale } = this.props;
+    const root = document.documentElement;
+    root.dir = textDirection(resolveToolkitLocale(locale, supportedLocales));
+    root.lang = fileTag(textsLocale);
+    root.style.setProperty("--primary", theme.primary);
+    root.style.setProperty("--primary-dark", theme.primaryDark);
+    root.style.setProperty("--on-primary", theme.onPrimary);
+  }
+
+  render() {
+    return this.props.home;
+  }
+}

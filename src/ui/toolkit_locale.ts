@@ -1,0 +1,15 @@
+import type { Locale } from "../localization/locale";
+
+/** The toolkit's own choice for its controls: exact match, then same language, then the first supported. */
+export function resolveToolkitLocale(device: Locale, supported: readonly Locale[]): Locale {
+  const exact = supported.find(
+    (s) => s.language === device.language && s.script === device.script && s.country === device.country,
+  );
+  return exact ?? supported.find((s) => s.language === device.language) ?? supported[0];
+}
+
+const RIGHT_TO_LEFT_LANGUAGES = new Set(["ar", "fa", "he", "ps", "ur", "ug", "yi", "sd", "dv", "ckb"]);
+
+export function textDirection(locale: Locale): "ltr" | "rtl" {
+  return RIGHT_TO_LEFT_LANGUAGES.has(locale.language) ? "rtl" : "ltr";
+}

@@ -1,0 +1,13 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  // Relative base: the same build runs from a web server's sub-path and inside the Android shell.
+  base: "./",
+  build: { target: "es2022", assetsInlineLimit: 0 },
+  preview: { host: "127.0.0.1" },
+  server: { host: "127.0.0.1" },
+  test: {
+    include: ["test/**/*.test.ts"],
+    exclude: ["test/e2e/**", "node_modules/**"],
+  },
+});
