@@ -1,0 +1,64 @@
+import { expect, GPT_URL, gptStandIn, SIP, startedSounds, test, waitForDecodedSounds } from "./fixtures";
+import type { Page } from "@playwright/test";
+
+async function bannerSlot(page: Page) {
+  const body = (await page.locator("main").boundingBox())!;
+  const slot = (await page.locator(".tavik__banner-slot").boundingBox())!;
+  return { x: slot.x, top: slot.y - body.y, width: slot.width, height: slot.height };
+}
+
+const SHOWN = { x: 40, top: 0, width: 320, height: 50 };
+const EMPTY = { x: 40, top: 0, width: 0, height: 0 };
+
+test.describe("the banner", () => {
+  test.use({ viewport: { width: 400, height: 700 } });
+
+  test("that loads at once is shown 320 × 50, centred at the top of the body", async ({ watched: page }) => {
+    await page.route(GPT_URL, (route) => route.fulfill({ contentType: "text/javascript", body: gptStandIn() }));
+    await page.goto("./");
+    await expect.poll(() => bannerSlot(page)).toEqual(SHOWN);
+    await expect(page.locator(".tavik__banner-slot .stand-in-ad")).toBeVisible();
+    expect(await page.evaluate(() => (window as { __adRequests?: number }).__adRequests)).toBe(1);
+  });
+
+  test("that loads ten seconds after start appears from the redraw its event asks for", async ({ watched: page }) => {
+    await page.clock.install();
+    await page.route(GPT_URL, (route) => route.fulfill({ contentType: "text/javascript", body: gptStandIn({ delayMs: 10_000 }) }));
+    await page.goto("./");
+    await expect(page.getByRole("button")).toBeVisible();
+    await page.clock.runFor(9_000);
+    expect(await bannerSlot(page)).toEqual(EMPTY);
+    await page.clock.runFor(1_100);
+    await expect.poll(() => bannerSlot(page)).toEqual(SHOWN);
+  });
+
+  const failures = [
+    { name: "a failed load (no ad)", serve: (page: Page) => page.route(GPT_URL, (r) => r.fulfill({ contentType: "text/javascript", body: gptStandIn({ empty: true }) })) },
+    { name: "a blocked ad tag", serve: (page: Page) => page.route(GPT_URL, (r) => r.abort()) },
+  ];
+  for (const { name, serve } of failures) {
+    test(`${name} leaves the slot empty while the glass works, and asks for no second ad`, async ({ watched: page, context }) => {
+      const tagRequests: string[] = [];
+      page.on("request", (request) => {
+        if (request.url() === GPT_URL) tagRequests.push(request.url());
+      });
+      await page.unrouteAll();
+      await serve(page);
+      await page.goto("./");
+      await waitForDecodedSounds(page);
+      await page.getByRole("button").click();
+      await expect(page.getByRole("button")).toHaveText("Say “Ohh”");
+      expect(await startedSounds(page)).toEqual([SIP]);
+
+      // The network comes back: still one request, still no banner.
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await page.unrouteAll();
+      await page.route(GPT_URL, (route) => route.fulfill({ contentType: "text/javascript", body: gptStandIn() }));
+      await page.waitForTimeout(500);
+      expect(await bannerSlot(page)).toEqual(EMPTY);
+      expect(tagRequests).toHaveLength(1);
+      expect(await page.evaluate(() => (window as { __adRequests?: number }).__adRequests ?? 0)).toBeLessThanOrEqual(1);
+    });
+  }
+});

@@ -1,0 +1,145 @@
+import {
+  expect,
+  OHH,
+  PICTURES,
+  POUR,
+  shownPicture,
+  SIP,
+  soundRecords,
+  startedSounds,
+  test,
+  virtualGyroscope,
+  waitForDecodedSounds,
+} from "./fixtures";
+
+test.describe("motion", () => {
+  test("a reading above the sip threshold in the full glass starts the sipping sound", async ({ watched: page, context }) => {
+    const gyro = await virtualGyroscope(context, page);
+    await page.goto("./");
+    await waitForDecodedSounds(page);
+    await gyro.read(0.7, 0.1, -0.2);
+    await expect.poll(() => startedSounds(page)).toEqual([SIP]);
+  });
+
+  test("ten readings above the threshold give one sip, not ten", async ({ watched: page, context }) => {
+    const gyro = await virtualGyroscope(context, page);
+    await page.goto("./");
+    await waitForDecodedSounds(page);
+    for (let i = 0; i < 10; i++) {
+      await gyro.read(0.6 + i * 0.05, 0, 0);
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+    }
+    await page.waitForTimeout(200);
+    expect(await startedSounds(page)).toEqual([SIP]);
+  });
+
+  test("a whole cycle by motion alone, each picture arriving after its delay", async ({ watched: page, context }) => {
+    await page.clock.install();
+    const gyro = await virtualGyroscope(context, page);
+    await page.goto("./");
+    await waitForDecodedSounds(page);
+    // From here on, the page's time moves only when the test says so.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    let drift = 0;
+    // Each reading differs a little, so each is delivered; then one frame lets the redraw run.
+    const read = async (x: number, z: number) => {
+      drift += 0.01;
+      await gyro.read(x, 0, z + drift);
+      await page.waitForTimeout(100);
+      await page.clock.runFor(16);
+    };
+    const screen = async () => [await shownPicture(page), await page.getByRole("button").textContent()];
+
+    await read(0.8, 0);
+    expect(await startedSounds(page)).toEqual([SIP]);
+    await read(0, 0);
+    expect(await screen()).toEqual([PICTURES[0], "Drink your tea"]);
+    await page.clock.runFor(1500);
+    // The timer has set the stage, but only the next reading's redraw shows it.
+    await page.waitForTimeout(200);
+    expect(await shownPicture(page)).toBe(PICTURES[0]);
+    await read(0, 0);
+    expect(await screen()).toEqual([PICTURES[1], "Say “Ohh”"]);
+
+    await read(-0.8, 0);
+    expect(await startedSounds(page)).toEqual([SIP, OHH]);
+    await page.clock.runFor(1900);
+    await read(0, 0);
+    expect(await shownPicture(page)).toBe(PICTURES[1]);
+    await page.clock.runFor(100);
+    await read(0, 0);
+    expect(await screen()).toEqual([PICTURES[2], "Refill"]);
+
+    await read(0, 0.6);
+    expect(await startedSounds(page)).toEqual([SIP, OHH, POUR]);
+    await page.clock.runFor(3900);
+    await read(0, 0);
+    expect(await shownPicture(page)).toBe(PICTURES[2]);
+    await page.clock.runFor(100);
+    await read(0, 0);
+    expect(await screen()).toEqual([PICTURES[0], "Drink your tea"]);
+  });
+
+  test("with no gyroscope at all the button still cycles the glass", async ({ watched: page }) => {
+    await page.addInitScript(() => {
+      delete (window as { Gyroscope?: unknown }).Gyroscope;
+      delete (window as { DeviceMotionEvent?: unknown }).DeviceMotionEvent;
+    });
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto("./");
+    const button = page.getByRole("button");
+    for (const label of ["Say “Ohh”", "Refill", "Drink your tea"]) {
+      await button.click();
+      await expect(button).toHaveText(label);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test("a refused gyroscope permission leaves the button working", async ({ watched: page }) => {
+    await page.addInitScript(() => {
+      class RefusedGyroscope extends EventTarget {
+        start() {
+          setTimeout(() => this.dispatchEvent(Object.assign(new Event("error"), { error: new DOMException("denied", "NotAllowedError") })));
+        }
+        stop() {}
+      }
+      (window as { Gyroscope?: unknown }).Gyroscope = RefusedGyroscope;
+    });
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto("./");
+    await page.getByRole("button").click();
+    await expect(page.getByRole("button")).toHaveText("Say “Ohh”");
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("sound", () => {
+  test("a press during a sound starts another without stopping the first", async ({ watched: page }) => {
+    await page.goto("./");
+    await waitForDecodedSounds(page);
+    const button = page.getByRole("button");
+    await button.click();
+    await button.click();
+    await expect.poll(() => startedSounds(page)).toEqual([SIP, OHH]);
+    const [first] = await soundRecords(page);
+    expect(first.stopped).toBe(false);
+    expect(first.ended).toBe(false);
+  });
+
+  test("a sound file that fails is skipped, and the next sound plays", async ({ watched: page }) => {
+    await page.route("**/assets/tavik_icme_sesi.wav", (route) => route.fulfill({ status: 404 }));
+    await page.route("**/assets/ohh_deme_sesi.wav", (route) =>
+      route.fulfill({ status: 200, contentType: "audio/wav", body: "this is not a wave file" }),
+    );
+    await page.goto("./");
+    await waitForDecodedSounds(page, 1);
+    const button = page.getByRole("button");
+    await button.click(); // sip: missing
+    await button.click(); // ohh: not a WAV
+    await button.click(); // pour
+    await expect(button).toHaveText("Drink your tea");
+    await expect.poll(() => startedSounds(page)).toEqual([POUR]);
+  });
+});

@@ -1,0 +1,79 @@
+import { expect, PICTURES, POUR, OHH, SIP, shownPicture, startedSounds, test, waitForDecodedSounds } from "./fixtures";
+
+test.describe("the tea screen", () => {
+  test("opens on the full glass, its label and an empty banner slot, silently", async ({ watched: page }) => {
+    await page.goto("./");
+    await expect(page.locator("header h1")).toHaveText("Zorvenna");
+    await expect(page.getByRole("button")).toHaveText("Drink your tea");
+    expect(await shownPicture(page)).toBe(PICTURES[0]);
+    const slot = await page.locator(".tavik__banner-slot").boundingBox();
+    expect([slot?.width, slot?.height]).toEqual([0, 0]);
+    expect(await startedSounds(page)).toEqual([]);
+
+    const colours = await page.evaluate(() => ({
+      bar: getComputedStyle(document.querySelector("header")!).backgroundColor,
+      page: getComputedStyle(document.body).backgroundColor,
+    }));
+    expect(colours).toEqual({ bar: "rgb(171, 69, 69)", page: "rgb(232, 232, 232)" });
+  });
+
+  test("cycles picture, label and sound with each press, back to the full glass", async ({ watched: page }) => {
+    await page.goto("./");
+    await waitForDecodedSounds(page);
+    const button = page.getByRole("button");
+    const seen: Array<[string, string]> = [];
+    for (let i = 0; i < 3; i++) {
+      await button.click();
+      await expect(button).not.toHaveText(seen.at(-1)?.[1] ?? "Drink your tea");
+      seen.push([await shownPicture(page), (await button.textContent()) ?? ""]);
+    }
+    expect(seen).toEqual([
+      [PICTURES[1], "Say “Ohh”"],
+      [PICTURES[2], "Refill"],
+      [PICTURES[0], "Drink your tea"],
+    ]);
+    expect(await startedSounds(page)).toEqual([SIP, OHH, POUR]);
+  });
+
+  test("places the button and banner slot from the window's centre", async ({ watched: page }) => {
+    await page.setViewportSize({ width: 400, height: 700 });
+    await page.goto("./");
+    const body = (await page.locator("main").boundingBox())!;
+    const button = (await page.getByRole("button").boundingBox())!;
+    const slot = (await page.locator(".tavik__banner-slot").boundingBox())!;
+    expect(button.x).toBe(168);
+    expect(body.y + body.height - (button.y + button.height)).toBeCloseTo(14, 0);
+    expect(slot.x).toBe(40);
+    expect(slot.y).toBe(body.y);
+
+    // The window width is read anew at each redraw.
+    await page.setViewportSize({ width: 360, height: 700 });
+    await expect.poll(async () => (await page.getByRole("button").boundingBox())?.x).toBe(148);
+  });
+
+  test("fills the body with the picture, scaled down to fit and centred", async ({ watched: page }) => {
+    await page.setViewportSize({ width: 400, height: 656 });
+    await page.goto("./");
+    const fit = await page.locator("main img").evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const style = getComputedStyle(img);
+      return { fit: style.objectFit, position: style.objectPosition, natural: [img.naturalWidth, img.naturalHeight] };
+    });
+    expect(fit).toEqual({ fit: "scale-down", position: "50% 50%", natural: [1000, 1500] });
+    const body = (await page.locator("main").boundingBox())!;
+    const img = (await page.locator("main img").boundingBox())!;
+    expect([img.x, img.y, img.width, img.height]).toEqual([body.x, body.y, body.width, body.height]);
+  });
+
+  test("works on without a picture that cannot load", async ({ watched: page }) => {
+    await page.route("**/assets/tavik/tavik_icilirken.png", (route) => route.fulfill({ status: 404 }));
+    await page.goto("./");
+    const button = page.getByRole("button");
+    await button.click();
+    await expect(button).toHaveText("Say “Ohh”");
+    await button.click();
+    await expect(button).toHaveText("Refill");
+    expect(await shownPicture(page)).toBe(PICTURES[2]);
+    await expect(page.locator("header h1")).toHaveText("Zorvenna");
+  });
+});
