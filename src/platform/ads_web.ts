@@ -10,6 +10,7 @@ interface GptRenderEndedEvent {
   isEmpty: boolean;
 }
 interface GptPubAds {
+  setForceSafeFrame(force: boolean): void;
   addEventListener(type: "slotRenderEnded", listener: (event: GptRenderEndedEvent) => void): void;
 }
 interface GoogleTag {
@@ -88,6 +89,8 @@ function requestAd(adUnitPath: string, divId: string, handlers: BannerHandlers):
       return;
     }
     const pubads = googletag.pubads();
+    // Creatives render in cross-domain frames, outside the page's own security policy.
+    pubads.setForceSafeFrame(true);
     slot.addService(pubads);
     pubads.addEventListener("slotRenderEnded", (event) => {
       if (event.slot !== slot) return;

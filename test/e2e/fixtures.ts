@@ -73,7 +73,10 @@ export function gptStandIn({ delayMs = 0, empty = false } = {}): string {
       var queue = (window.googletag && window.googletag.cmd) || [];
       var listeners = [];
       var slots = [];
-      var pubads = { addEventListener: function (type, fn) { if (type === "slotRenderEnded") listeners.push(fn); } };
+      var pubads = {
+        setForceSafeFrame: function () {},
+        addEventListener: function (type, fn) { if (type === "slotRenderEnded") listeners.push(fn); },
+      };
       var tag = {
         cmd: { push: function (fn) { fn(); } },
         pubads: function () { return pubads; },
