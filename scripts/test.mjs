@@ -21,3 +21,4 @@ run("type check", "npx", ["tsc", "--noEmit"]);
 run("lint", "npx", ["eslint", "."]);
 run("unit tests", "npx", ["vitest", "run"]);
 run("browser tests", "npx", ["playwright", "test"], { ...process.env, CHROMIUM_PATH: chromium });
+run("android project", "node", ["scripts/check_android.mjs"]);

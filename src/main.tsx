@@ -7,6 +7,7 @@ import { runLocalizationStartup } from "./localization/startup";
 import { adsClient } from "./platform/ads";
 import { readDeviceLanguageTag } from "./platform/device_locale";
 import { readPreference } from "./platform/preferences";
+import { registerServiceWorker } from "./platform/service_worker";
 import { AppFrame } from "./ui/app_frame";
 import { redLightTheme } from "./ui/theme";
 import "./ui/styles.css";
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
     </LocalizationHost>,
     root,
   );
+  registerServiceWorker();
 }
 
 void main();
