@@ -1,10 +1,11 @@
 import { defineConfig } from "vitest/config";
+import { inlineCss } from "./scripts/inline_css_plugin.js";
 import { serviceWorker } from "./scripts/service_worker_plugin.js";
 
 export default defineConfig({
   // Relative base: the same build runs from a web server's sub-path and inside the Android shell.
   base: "./",
-  plugins: [serviceWorker()],
+  plugins: [inlineCss(), serviceWorker()],
   build: { target: "es2022", assetsInlineLimit: 0 },
   preview: { host: "127.0.0.1" },
   server: { host: "127.0.0.1" },

@@ -30,6 +30,11 @@ export class MyApp extends Component {
   }
 }
 
+/** The page's own first picture, shown until the app has drawn. */
+function removeSplash(): void {
+  document.getElementById("splash")?.remove();
+}
+
 async function main(): Promise<void> {
   // 1. The page is the toolkit's link to the platform; a module script runs once the document is parsed.
   const root = document.getElementById("app");
@@ -40,7 +45,7 @@ async function main(): Promise<void> {
   const startup = await runLocalizationStartup({ readPreference, readDeviceLanguageTag });
   // 4. The UI, with the localization host at its root.
   render(
-    <LocalizationHost startup={startup}>
+    <LocalizationHost startup={startup} onSettled={removeSplash}>
       <MyApp />
     </LocalizationHost>,
     root,

@@ -7,6 +7,8 @@ import { loadTranslations, TranslationLoadError } from "./translation_source";
 
 interface HostProps {
   startup: LocaleStartup;
+  /** Called once the app or the error panel is on the page. */
+  onSettled?: () => void;
   children: ComponentChildren;
 }
 
@@ -42,6 +44,10 @@ export class LocalizationHost extends Component<HostProps, HostState> {
           message: error instanceof TranslationLoadError ? error.message : "The translations could not be loaded.",
         }),
     );
+  }
+
+  componentDidUpdate(_props: HostProps, previous: HostState): void {
+    if (previous.phase === "loading" && this.state.phase !== "loading") this.props.onSettled?.();
   }
 
   render() {

@@ -1,4 +1,4 @@
-import { expect, GPT_URL, gptStandIn, SIP, startedSounds, test, waitForDecodedSounds } from "./fixtures";
+import { expect, GPT_URL, gptStandIn, openTeaScreen, SIP, startedSounds, test, waitForDecodedSounds } from "./fixtures";
 import type { Page } from "@playwright/test";
 
 async function bannerSlot(page: Page) {
@@ -15,7 +15,7 @@ test.describe("the banner", () => {
 
   test("that loads at once is shown 320 × 50, centred at the top of the body", async ({ watched: page }) => {
     await page.route(GPT_URL, (route) => route.fulfill({ contentType: "text/javascript", body: gptStandIn() }));
-    await page.goto("./");
+    await openTeaScreen(page);
     await expect.poll(() => bannerSlot(page)).toEqual(SHOWN);
     await expect(page.locator(".tavik__banner-slot .stand-in-ad")).toBeVisible();
     expect(await page.evaluate(() => (window as { __adRequests?: number }).__adRequests)).toBe(1);
@@ -24,7 +24,7 @@ test.describe("the banner", () => {
   test("that loads ten seconds after start appears from the redraw its event asks for", async ({ watched: page }) => {
     await page.clock.install();
     await page.route(GPT_URL, (route) => route.fulfill({ contentType: "text/javascript", body: gptStandIn({ delayMs: 10_000 }) }));
-    await page.goto("./");
+    await openTeaScreen(page);
     await expect(page.getByRole("button")).toBeVisible();
     await page.clock.runFor(9_000);
     expect(await bannerSlot(page)).toEqual(EMPTY);
@@ -44,7 +44,7 @@ test.describe("the banner", () => {
       });
       await page.unrouteAll();
       await serve(page);
-      await page.goto("./");
+      await openTeaScreen(page);
       await waitForDecodedSounds(page);
       await page.getByRole("button").click();
       await expect(page.getByRole("button")).toHaveText("Say “Ohh”");
@@ -63,7 +63,7 @@ test.describe("the banner", () => {
   }
 
   test("the page's security policy blocks scripts from anywhere but the app and the ad service", async ({ watched: page }) => {
-    await page.goto("./");
+    await openTeaScreen(page);
     const blocked = await page.evaluate(
       () =>
         new Promise<string>((resolve) => {

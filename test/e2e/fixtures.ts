@@ -134,6 +134,12 @@ export async function virtualGyroscope(context: BrowserContext, page: Page) {
   };
 }
 
+/** Opens the app and waits for the tea screen itself, past the page's splash. */
+export async function openTeaScreen(page: Page): Promise<void> {
+  await page.goto("./");
+  await page.getByRole("button").waitFor();
+}
+
 export async function shownPicture(page: Page): Promise<string> {
   const src = await page.locator("main img").getAttribute("src");
   return (src ?? "").split("/").pop() ?? "";

@@ -1,6 +1,7 @@
 import {
   expect,
   OHH,
+  openTeaScreen,
   PICTURES,
   POUR,
   shownPicture,
@@ -15,7 +16,7 @@ import {
 test.describe("motion", () => {
   test("a reading above the sip threshold in the full glass starts the sipping sound", async ({ watched: page, context }) => {
     const gyro = await virtualGyroscope(context, page);
-    await page.goto("./");
+    await openTeaScreen(page);
     await waitForDecodedSounds(page);
     await gyro.read(0.7, 0.1, -0.2);
     await expect.poll(() => startedSounds(page)).toEqual([SIP]);
@@ -23,7 +24,7 @@ test.describe("motion", () => {
 
   test("ten readings above the threshold give one sip, not ten", async ({ watched: page, context }) => {
     const gyro = await virtualGyroscope(context, page);
-    await page.goto("./");
+    await openTeaScreen(page);
     await waitForDecodedSounds(page);
     for (let i = 0; i < 10; i++) {
       await gyro.read(0.6 + i * 0.05, 0, 0);
@@ -36,7 +37,7 @@ test.describe("motion", () => {
   test("a whole cycle by motion alone, each picture arriving after its delay", async ({ watched: page, context }) => {
     await page.clock.install();
     const gyro = await virtualGyroscope(context, page);
-    await page.goto("./");
+    await openTeaScreen(page);
     await waitForDecodedSounds(page);
     // From here on, the page's time moves only when the test says so.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -87,7 +88,7 @@ test.describe("motion", () => {
     });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.goto("./");
+    await openTeaScreen(page);
     const button = page.getByRole("button");
     for (const label of ["Say “Ohh”", "Refill", "Drink your tea"]) {
       await button.click();
@@ -108,7 +109,7 @@ test.describe("motion", () => {
     });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.goto("./");
+    await openTeaScreen(page);
     await page.getByRole("button").click();
     await expect(page.getByRole("button")).toHaveText("Say “Ohh”");
     expect(errors).toEqual([]);
@@ -117,7 +118,7 @@ test.describe("motion", () => {
 
 test.describe("sound", () => {
   test("a press during a sound starts another without stopping the first", async ({ watched: page }) => {
-    await page.goto("./");
+    await openTeaScreen(page);
     await waitForDecodedSounds(page);
     const button = page.getByRole("button");
     await button.click();
@@ -133,7 +134,7 @@ test.describe("sound", () => {
     await page.route("**/assets/ohh_deme_sesi.wav", (route) =>
       route.fulfill({ status: 200, contentType: "audio/wav", body: "this is not a wave file" }),
     );
-    await page.goto("./");
+    await openTeaScreen(page);
     await waitForDecodedSounds(page, 1);
     const button = page.getByRole("button");
     await button.click(); // sip: missing

@@ -79,7 +79,8 @@ test.describe("the offline web app", () => {
     expect(cached.filter((url) => !url.startsWith(`${origin}/`))).toEqual([]);
     const paths = cached.map((url) => new URL(url).pathname);
     expect(paths).toEqual(expect.arrayContaining(["/index.html", "/manifest.webmanifest", "/icons/maskable-512.png", "/assets/translations/zh.json"]));
-    expect(paths.filter((path) => /^\/assets\/index-[\w-]+\.(js|css)$/.test(path))).toHaveLength(2);
+    // The entry script; the stylesheet is inside the page.
+    expect(paths.filter((path) => /^\/assets\/index-[\w-]+\.js$/.test(path))).toHaveLength(1);
   });
 
   test("a new version waits in the background and takes over at the next start, dropping the old cache", async ({ watched: page, context }) => {

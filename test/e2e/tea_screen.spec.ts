@@ -1,8 +1,8 @@
-import { expect, PICTURES, POUR, OHH, SIP, shownPicture, startedSounds, test, waitForDecodedSounds } from "./fixtures";
+import { expect, openTeaScreen, PICTURES, POUR, OHH, SIP, shownPicture, startedSounds, test, waitForDecodedSounds } from "./fixtures";
 
 test.describe("the tea screen", () => {
   test("opens on the full glass, its label and an empty banner slot, silently", async ({ watched: page }) => {
-    await page.goto("./");
+    await openTeaScreen(page);
     await expect(page.locator("header h1")).toHaveText("Zorvenna");
     await expect(page.getByRole("button")).toHaveText("Drink your tea");
     expect(await shownPicture(page)).toBe(PICTURES[0]);
@@ -18,7 +18,7 @@ test.describe("the tea screen", () => {
   });
 
   test("cycles picture, label and sound with each press, back to the full glass", async ({ watched: page }) => {
-    await page.goto("./");
+    await openTeaScreen(page);
     await waitForDecodedSounds(page);
     const button = page.getByRole("button");
     const seen: Array<[string, string]> = [];
@@ -37,7 +37,7 @@ test.describe("the tea screen", () => {
 
   test("places the button and banner slot from the window's centre", async ({ watched: page }) => {
     await page.setViewportSize({ width: 400, height: 700 });
-    await page.goto("./");
+    await openTeaScreen(page);
     const body = (await page.locator("main").boundingBox())!;
     const button = (await page.getByRole("button").boundingBox())!;
     const slot = (await page.locator(".tavik__banner-slot").boundingBox())!;
@@ -53,7 +53,7 @@ test.describe("the tea screen", () => {
 
   test("fills the body with the picture, scaled down to fit and centred", async ({ watched: page }) => {
     await page.setViewportSize({ width: 400, height: 656 });
-    await page.goto("./");
+    await openTeaScreen(page);
     const fit = await page.locator("main img").evaluate(async (img: HTMLImageElement) => {
       await img.decode();
       const style = getComputedStyle(img);
@@ -67,7 +67,7 @@ test.describe("the tea screen", () => {
 
   test("works on without a picture that cannot load", async ({ watched: page }) => {
     await page.route("**/assets/tavik/tavik_icilirken.png", (route) => route.fulfill({ status: 404 }));
-    await page.goto("./");
+    await openTeaScreen(page);
     const button = page.getByRole("button");
     await button.click();
     await expect(button).toHaveText("Say “Ohh”");
