@@ -48,11 +48,11 @@ check(count(/^tavik\/[^/]+\.png$/) === 3, "three glass pictures in assets/tavik/
 check(count(/^[^/]+\.wav$/) === 3, "three sounds in assets/");
 check(count(/^translations\/[^/]+\.json$/) === 9, "nine translation files in assets/translations/");
 
-// The page, with the script and style it names.
+// The page, with its styles inside it and the script it names.
 const page = read(join(web, "index.html"));
-const linked = [...page.matchAll(/(?:src|href)="\.?\/?(assets\/index-[^"]+\.(?:js|css))"/g)].map((match) => match[1]);
-check(page.includes('<div id="app">'), "index.html copied");
-check(linked.length === 2 && linked.every((file) => copied.has(file.slice("assets/".length))), "index.html's script and style copied");
+const linked = [...page.matchAll(/src="\.?\/?(assets\/index-[^"]+\.js)"/g)].map((match) => match[1]);
+check(page.includes('<div id="app">') && page.includes("<style>"), "index.html copied, with its styles");
+check(linked.length === 1 && copied.has(linked[0].slice("assets/".length)), "index.html's script copied");
 
 // The manifest.
 const manifest = read(join(android, "app/src/main/AndroidManifest.xml"));
