@@ -1,7 +1,7 @@
 import { Component, render } from "preact";
 import { Tavik } from "./home_page";
 import { LocalizationContext, type Localization } from "./localization/context";
-import { LocalizationHost } from "./localization/host";
+import { LocalizationHost, prepareLocalization } from "./localization/host";
 import { SUPPORTED_LOCALES } from "./localization/locale";
 import { runLocalizationStartup } from "./localization/startup";
 import { adsClient } from "./platform/ads";
@@ -30,22 +30,18 @@ export class MyApp extends Component {
   }
 }
 
-/** The page's own first picture, shown until the app has drawn. */
-function removeSplash(): void {
-  document.getElementById("splash")?.remove();
-}
-
 async function main(): Promise<void> {
   // 1. The page is the toolkit's link to the platform; a module script runs once the document is parsed.
   const root = document.getElementById("app");
   if (!root) return;
   // 2. The ads client starts in the background; nothing waits for it.
   adsClient().initialize();
-  // 3. The saved and device locales are needed before the first frame.
+  // 3. The saved and device locales, the chosen locale and its texts, all before the first frame.
   const startup = await runLocalizationStartup({ readPreference, readDeviceLanguageTag });
-  // 4. The UI, with the localization host at its root.
+  const outcome = await prepareLocalization(startup);
+  // 4. The UI, with the localization host at its root. It takes over the page's first picture in place.
   render(
-    <LocalizationHost startup={startup} onSettled={removeSplash}>
+    <LocalizationHost outcome={outcome}>
       <MyApp />
     </LocalizationHost>,
     root,

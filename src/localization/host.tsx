@@ -1,61 +1,41 @@
-import { Component, type ComponentChildren } from "preact";
+import type { ComponentChildren } from "preact";
 import { ErrorPanel } from "../ui/error_panel";
 import { LocalizationContext, type Localization } from "./context";
-import { chooseLocale, type Locale } from "./locale";
+import { chooseLocale } from "./locale";
 import type { LocaleStartup } from "./startup";
 import { loadTranslations, TranslationLoadError } from "./translation_source";
 
+export type LocalizationOutcome =
+  | { readonly phase: "ready"; readonly localization: Localization }
+  | { readonly phase: "failed"; readonly message: string };
+
+/**
+ * Chooses the locale once and loads its translations, before the first frame is built, so the
+ * tea screen is created with its texts.
+ */
+export async function prepareLocalization(startup: LocaleStartup): Promise<LocalizationOutcome> {
+  const chosenLocale = chooseLocale(startup.saved, startup.device);
+  try {
+    const table = await loadTranslations(chosenLocale);
+    return {
+      phase: "ready",
+      localization: { translate: (key) => table.translate(key), chosenLocale, deviceLocale: startup.device },
+    };
+  } catch (error) {
+    return {
+      phase: "failed",
+      message: error instanceof TranslationLoadError ? error.message : "The translations could not be loaded.",
+    };
+  }
+}
+
 interface HostProps {
-  startup: LocaleStartup;
-  /** Called once the app or the error panel is on the page. */
-  onSettled?: () => void;
+  outcome: LocalizationOutcome;
   children: ComponentChildren;
 }
 
-type HostState =
-  | { phase: "loading" }
-  | { phase: "ready"; localization: Localization }
-  | { phase: "failed"; message: string };
-
-/** Chooses the locale once, loads its translations, then shows the app, or an error panel in its place. */
-export class LocalizationHost extends Component<HostProps, HostState> {
-  private readonly chosenLocale: Locale;
-
-  constructor(props: HostProps) {
-    super(props);
-    this.chosenLocale = chooseLocale(props.startup.saved, props.startup.device);
-    this.state = { phase: "loading" };
-  }
-
-  componentDidMount(): void {
-    loadTranslations(this.chosenLocale).then(
-      (table) =>
-        this.setState({
-          phase: "ready",
-          localization: {
-            translate: (key) => table.translate(key),
-            chosenLocale: this.chosenLocale,
-            deviceLocale: this.props.startup.device,
-          },
-        }),
-      (error: unknown) =>
-        this.setState({
-          phase: "failed",
-          message: error instanceof TranslationLoadError ? error.message : "The translations could not be loaded.",
-        }),
-    );
-  }
-
-  componentDidUpdate(_props: HostProps, previous: HostState): void {
-    if (previous.phase === "loading" && this.state.phase !== "loading") this.props.onSettled?.();
-  }
-
-  render() {
-    const state = this.state;
-    if (state.phase === "loading") return null;
-    if (state.phase === "failed") return <ErrorPanel title="The app could not start" message={state.message} />;
-    return (
-      <LocalizationContext.Provider value={state.localization}>{this.props.children}</LocalizationContext.Provider>
-    );
-  }
+/** Shows the app with its translations, or an error panel in its place; either holds for the run. */
+export function LocalizationHost({ outcome, children }: HostProps) {
+  if (outcome.phase === "failed") return <ErrorPanel title="The app could not start" message={outcome.message} />;
+  return <LocalizationContext.Provider value={outcome.localization}>{children}</LocalizationContext.Provider>;
 }

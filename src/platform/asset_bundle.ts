@@ -17,11 +17,15 @@ export async function readBytes(assetPath: string): Promise<ArrayBuffer> {
   return (await readAsset(assetPath)).arrayBuffer();
 }
 
+// Held for the life of the page, so the decoded pictures stay in memory.
+const preloaded: HTMLImageElement[] = [];
+
 /** Warms the cache so a later picture change shows without a wait. */
 export function preloadPictures(assetPaths: readonly string[]): void {
   for (const path of assetPaths) {
     const image = new Image();
     image.decoding = "async";
     image.src = assetUrl(path);
+    preloaded.push(image);
   }
 }

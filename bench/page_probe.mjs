@@ -1,0 +1,218 @@
+// Runs in the page before the app (an init script) and watches it from outside, through the
+// browser APIs the app calls. It keeps counters and fixed-size arrays only, so that it adds no
+// memory of its own per sound played or per frame drawn.
+
+export function pageProbe({ sipThreshold, sipSound }) {
+  const now = () => performance.now();
+  const nativeRaf = window.requestAnimationFrame.bind(window);
+  const CAP = 2048;
+  const series = () => ({ n: 0, v: new Float64Array(CAP) });
+  const push = (s, value) => {
+    if (s.n < CAP) s.v[s.n++] = value;
+  };
+
+  const probe = {
+    recording: true,
+    // Frames, counted by a loop of our own that runs only while asked to.
+    frames: 0,
+    frameTimes: series(),
+    looping: false,
+    // The app's requestAnimationFrame callbacks: one is one redraw.
+    counting: false,
+    redraws: 0,
+    redrawFrames: 0,
+    maxRedrawsInFrame: 0,
+    // Gyroscope readings as the app's sensor delivers them.
+    readings: 0,
+    lastX: Number.NaN,
+    sipArmed: false,
+    sipReadingAt: Number.NaN,
+    sipSensorAt: Number.NaN,
+    sipReadingToStart: series(),
+    sipSensorToStart: series(),
+    // Button presses.
+    pressAt: Number.NaN,
+    pressSeenAt: Number.NaN,
+    firstFrameAfterPress: Number.NaN,
+    pressSoundPending: false,
+    pressPaintPending: false,
+    pressToStart: series(),
+    inputToStart: series(),
+    pressToHandler: series(),
+    pressToPaint: series(),
+    pressFrames: series(),
+    pictureReadyAtCommit: 0,
+    pictureNotReadyAtCommit: 0,
+    // Sounds.
+    starts: 0,
+    ended: 0,
+    audio: null,
+    decoded: 0,
+    longTasks: [],
+  };
+  Object.defineProperty(window, "__benchProbe", { value: probe });
+
+  const frameLoop = (t) => {
+    probe.frames++;
+    push(probe.frameTimes, t);
+    if (probe.looping) nativeRaf(frameLoop);
+  };
+  probe.startFrames = () => {
+    if (probe.looping) return;
+    probe.looping = true;
+    nativeRaf(frameLoop);
+  };
+  probe.stopFrames = () => {
+    probe.looping = false;
+  };
+
+  // Callbacks of one frame share its timestamp, with or without our frame loop running.
+  let frameOfLastRedraw = Number.NaN;
+  let redrawsInFrame = 0;
+  window.requestAnimationFrame = function (callback) {
+    return nativeRaf((t) => {
+      if (probe.counting) {
+        probe.redraws++;
+        if (frameOfLastRedraw !== t) {
+          frameOfLastRedraw = t;
+          redrawsInFrame = 0;
+          probe.redrawFrames++;
+        }
+        redrawsInFrame++;
+        if (redrawsInFrame > probe.maxRedrawsInFrame) probe.maxRedrawsInFrame = redrawsInFrame;
+      }
+      callback(t);
+    });
+  };
+
+  // Our listener goes on first, so it sees each reading before the app does.
+  const NativeGyroscope = window.Gyroscope;
+  if (typeof NativeGyroscope === "function") {
+    window.Gyroscope = new Proxy(NativeGyroscope, {
+      construct(target, args, newTarget) {
+        const sensor = Reflect.construct(target, args, newTarget);
+        sensor.addEventListener("reading", () => {
+          probe.readings++;
+          const x = sensor.x;
+          if (probe.sipArmed && x > sipThreshold && !(probe.lastX > sipThreshold)) {
+            probe.sipArmed = false;
+            probe.sipReadingAt = now();
+            probe.sipSensorAt = sensor.timestamp;
+          }
+          probe.lastX = x;
+        });
+        return sensor;
+      },
+    });
+  }
+
+  const NativeAudioContext = window.AudioContext;
+  if (typeof NativeAudioContext === "function") {
+    window.AudioContext = new Proxy(NativeAudioContext, {
+      construct(target, args, newTarget) {
+        const context = Reflect.construct(target, args, newTarget);
+        probe.audio = context;
+        return context;
+      },
+    });
+  }
+
+  // Which file each decoded buffer came from.
+  const origin = new WeakMap();
+  const nativeArrayBuffer = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = async function () {
+    const bytes = await nativeArrayBuffer.call(this);
+    origin.set(bytes, this.url.split("/").pop());
+    return bytes;
+  };
+  const nativeDecode = BaseAudioContext.prototype.decodeAudioData;
+  BaseAudioContext.prototype.decodeAudioData = function (bytes, ...rest) {
+    const name = origin.get(bytes);
+    return nativeDecode.call(this, bytes, ...rest).then((buffer) => {
+      if (name) origin.set(buffer, name);
+      probe.decoded++;
+      return buffer;
+    });
+  };
+
+  const onEnded = () => probe.ended++;
+  const nativeStart = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args) {
+    const t = now();
+    probe.starts++;
+    if (probe.recording) {
+      const name = this.buffer ? origin.get(this.buffer) : undefined;
+      if (name === sipSound && !Number.isNaN(probe.sipReadingAt)) {
+        push(probe.sipReadingToStart, t - probe.sipReadingAt);
+        push(probe.sipSensorToStart, t - probe.sipSensorAt);
+        probe.sipReadingAt = Number.NaN;
+      }
+      if (probe.pressSoundPending) {
+        probe.pressSoundPending = false;
+        push(probe.pressToStart, t - probe.pressSeenAt);
+        push(probe.inputToStart, t - probe.pressAt);
+      }
+    }
+    this.addEventListener("ended", onEnded);
+    return nativeStart.apply(this, args);
+  };
+
+  // The first listener of the click: the moment the page has the press. Its timeStamp is earlier,
+  // when the browser got the input.
+  window.addEventListener(
+    "click",
+    (event) => {
+      if (!probe.recording) return;
+      probe.pressAt = event.timeStamp;
+      probe.pressSeenAt = now();
+      push(probe.pressToHandler, probe.pressSeenAt - event.timeStamp);
+      probe.pressSoundPending = true;
+      probe.pressPaintPending = true;
+      // Asked before the app asks for its redraw, so it runs first in the next frame.
+      probe.firstFrameAfterPress = Number.NaN;
+      nativeRaf((t) => (probe.firstFrameAfterPress = t));
+    },
+    true,
+  );
+
+  // A task posted from the frame that changed the picture runs once that frame's rendering is done.
+  const FRAME_MS = 1000 / 60;
+  let paintFrame = Number.NaN;
+  const afterPaint = new MessageChannel();
+  afterPaint.port1.onmessage = () => {
+    push(probe.pressToPaint, now() - probe.pressAt);
+    // The press's own rAF has not run yet: this frame is the first after the press.
+    const first = probe.firstFrameAfterPress;
+    const frames = Number.isNaN(first) || paintFrame === first ? 1 : 1 + Math.max(1, Math.round((paintFrame - first) / FRAME_MS));
+    push(probe.pressFrames, frames);
+  };
+  const paintAfterThisFrame = () => {
+    paintFrame = document.timeline.currentTime;
+    afterPaint.port2.postMessage(0);
+  };
+  const pictureShown = new MutationObserver((records) => {
+    if (!probe.recording || !probe.pressPaintPending) return;
+    const img = records.find((r) => r.target instanceof HTMLImageElement)?.target;
+    if (!img) return;
+    probe.pressPaintPending = false;
+    if (img.complete) {
+      probe.pictureReadyAtCommit++;
+      paintAfterThisFrame();
+    } else {
+      // Not in memory yet: it shows in the first frame after it has loaded.
+      probe.pictureNotReadyAtCommit++;
+      img.addEventListener("load", () => nativeRaf(paintAfterThisFrame), { once: true });
+    }
+  });
+  pictureShown.observe(document, { subtree: true, attributes: true, attributeFilter: ["src"] });
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (probe.longTasks.length < 500) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: "longtask", buffered: true });
+  } catch {
+    // No long-task timing in this browser: none are reported.
+  }
+}

@@ -1,0 +1,119 @@
+// Builds the app and serves the build the way a user's browser would get it: vite preview on loopback.
+import { spawn } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import process from "node:process";
+
+export const STATIC_PAGE = "bench-static.html";
+
+function run(command, args, cwd) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, stdio: ["ignore", "pipe", "pipe"] });
+    let output = "";
+    child.stdout.on("data", (chunk) => (output += chunk));
+    child.stderr.on("data", (chunk) => (output += chunk));
+    child.on("error", reject);
+    child.on("close", (code) => (code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(" ")} exited ${code}\n${output}`))));
+  });
+}
+
+/**
+ * Builds into a directory of our own, not dist/: a build or test run started by someone else
+ * meanwhile would empty dist/ and rename its files under the measurement.
+ */
+export async function buildApp(root) {
+  const dir = mkdtempSync(join(tmpdir(), "zorvenna-bench-"));
+  const dist = join(dir, "dist");
+  try {
+    // Our own output directory, so the lock that guards dist/ does not apply.
+    await run("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--bypass-lock"], root);
+    writeFileSync(join(dist, STATIC_PAGE), staticPage());
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  process.once("exit", remove);
+  return { dist, remove };
+}
+
+/**
+ * The glass as plain HTML: what the first paint could be with no script at all. Same layout as the
+ * app: a 56 px red bar, then the picture scaled down to fit the rest of the screen.
+ */
+function staticPage() {
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
+    <title>Zorvenna</title>
+    <style>
+      html, body { margin: 0; height: 100%; background: #e8e8e8; font-family: Roboto, "Noto Sans", "Segoe UI", system-ui, sans-serif; }
+      body { display: flex; flex-direction: column; overflow: hidden; }
+      header { flex: none; height: 56px; padding: 0 16px; display: flex; align-items: center; background: #ab4545; color: #fff; }
+      h1 { margin: 0; font-size: 20px; font-weight: 500; }
+      main { position: relative; flex: 1; min-height: 0; overflow: hidden; }
+      img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: scale-down; }
+    </style>
+  </head>
+  <body>
+    <header><h1>Zorvenna</h1></header>
+    <main><img src="assets/tavik/tavik_dolu.png" alt="" fetchpriority="high" /></main>
+  </body>
+</html>
+`;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForHttp(url, child, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`vite preview exited ${child.exitCode}`);
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`vite preview did not answer at ${url}`);
+}
+
+/** vite preview on a free loopback port; other previews of the project may run beside it. */
+export async function startPreview(root, dist) {
+  const port = await freePort();
+  const vite = join(root, "node_modules", "vite", "bin", "vite.js");
+  const args = [vite, "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock", "--outDir", dist];
+  const child = spawn(process.execPath, args, { cwd: root, stdio: ["ignore", "pipe", "pipe"] });
+  let log = "";
+  child.stdout.on("data", (chunk) => (log += chunk));
+  child.stderr.on("data", (chunk) => (log += chunk));
+  const origin = `http://127.0.0.1:${port}`;
+  // Never outlives the benchmark, however it ends.
+  const stop = () => {
+    if (child.exitCode === null) child.kill();
+  };
+  process.once("exit", stop);
+  try {
+    await waitForHttp(`${origin}/`, child, 20_000);
+  } catch (error) {
+    child.kill();
+    throw new Error(`${error.message}\n${log}`, { cause: error });
+  }
+  return { origin, stop };
+}
