@@ -1,7 +1,7 @@
 import { Component } from "preact";
 import { LocalizationContext, type Localization } from "./localization/context";
 import { adsClient, BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from "./platform/ads";
-import { assetUrl, preloadPictures } from "./platform/asset_bundle";
+import { preloadPictures } from "./platform/asset_bundle";
 import { subscribeGyroscope, type GyroSubscription } from "./platform/gyroscope";
 import { createSoundOutput, type SoundOutput } from "./platform/sound";
 import { startOneShotTimer } from "./platform/timers";
@@ -92,8 +92,9 @@ export class Tavik extends Component {
 }
 
 function GlassPicture({ assetPath }: { assetPath: string }) {
-  // A picture that fails to load shows nothing: an empty alt draws no broken-image sign.
-  return <img class="tavik__glass" src={assetUrl(assetPath)} alt="" decoding="sync" fetchpriority="high" />;
+  // A picture that fails to load shows nothing: an empty alt draws no broken-image sign. The
+  // attributes match the page's own first picture, which the first frame takes over untouched.
+  return <img class="tavik__glass" src={assetPath} alt="" decoding="sync" fetchpriority="high" />;
 }
 
 interface BannerSlotProps {
