@@ -10,6 +10,7 @@ import { chromium } from "@playwright/test";
 import { pageProbe } from "./page_probe.mjs";
 import { buildApp, startPreview, STATIC_PAGE } from "./server.mjs";
 import { assetBundle, codeShipped } from "./sizes.mjs";
+import { CHROMIUM_TEST_FLAGS } from "../scripts/find_chromium.mjs";
 import { median, summary } from "./stats.mjs";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -56,15 +57,7 @@ const AD_STAND_IN = `(function () {
 // The flags the browser tests use; every host but loopback fails to resolve, so nothing leaves the machine.
 const LAUNCH = {
   executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-  args: [
-    "--autoplay-policy=no-user-gesture-required",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    "--disable-quic",
-    "--no-first-run",
-    "--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1",
-  ],
+  args: [...CHROMIUM_TEST_FLAGS, "--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1"],
 };
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

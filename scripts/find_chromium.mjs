@@ -44,3 +44,13 @@ export function findChromium({ install = true } = {}) {
 
 export const HOW_TO_GET_CHROMIUM =
   "Chromium is needed for the browser tests: install it (Debian/Ubuntu: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.";
+
+/** Quiet on a closed network, and allowed to play sound without a gesture. */
+export const CHROMIUM_TEST_FLAGS = [
+  "--autoplay-policy=no-user-gesture-required",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--disable-quic",
+  "--no-first-run",
+];

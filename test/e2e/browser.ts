@@ -1,16 +1,7 @@
 import type { LaunchOptions } from "@playwright/test";
+import { CHROMIUM_TEST_FLAGS } from "../../scripts/find_chromium.mjs";
 
-/** Debian's Chromium, quiet on a closed network, allowed to play sound without a gesture. */
+/** Debian's Chromium, with the flags every browser run of the project uses. */
 export function chromiumLaunchOptions(): LaunchOptions {
-  return {
-    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-    args: [
-      "--autoplay-policy=no-user-gesture-required",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--disable-quic",
-      "--no-first-run",
-    ],
-  };
+  return { executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium", args: CHROMIUM_TEST_FLAGS };
 }
