@@ -1,7 +1,8 @@
 import { defineConfig } from "@playwright/test";
 import { chromiumLaunchOptions } from "./test/e2e/browser";
 
-const PORT = 4179;
+// E2E_PORT lets two checkouts run their browser tests side by side.
+const PORT = Number(process.env.E2E_PORT) || 4179;
 
 export default defineConfig({
   testDir: "test/e2e",
