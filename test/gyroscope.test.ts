@@ -2,17 +2,17 @@ import { describe, expect, it } from "vitest";
 import { rotationRateToReading } from "../src/platform/gyroscope";
 
 describe("devicemotion rotation rates", () => {
-  it("maps beta, gamma, alpha in °/s to x, y, z in rad/s", () => {
+  it("maps alpha, beta, gamma in °/s to x, y, z in rad/s", () => {
     const [x, y, z] = rotationRateToReading({ alpha: 90, beta: 180, gamma: -45 })!;
-    expect(x).toBeCloseTo(Math.PI);
-    expect(y).toBeCloseTo(-Math.PI / 4);
-    expect(z).toBeCloseTo(Math.PI / 2);
+    expect(x).toBeCloseTo(Math.PI / 2);
+    expect(y).toBeCloseTo(Math.PI);
+    expect(z).toBeCloseTo(-Math.PI / 4);
   });
 
   it("makes a missing axis NaN, and no reading of an event without rates", () => {
     const reading = rotationRateToReading({ alpha: null, beta: 57.29577951308232, gamma: null });
-    expect(reading?.[0]).toBeCloseTo(1);
-    expect(reading?.[1]).toBeNaN();
+    expect(reading?.[0]).toBeNaN();
+    expect(reading?.[1]).toBeCloseTo(1);
     expect(reading?.[2]).toBeNaN();
     expect(rotationRateToReading(null)).toBeNull();
     expect(rotationRateToReading(undefined)).toBeNull();

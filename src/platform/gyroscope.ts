@@ -7,10 +7,10 @@ export interface GyroSubscription {
 
 const DEG_TO_RAD = Math.PI / 180;
 
-/** The devicemotion fallback reports °/s with beta about x, gamma about y and alpha about z. */
+/** The devicemotion fallback reports °/s with alpha about x, beta about y and gamma about z. */
 export function rotationRateToReading(rate: DeviceMotionEventRotationRate | null | undefined): GyroReading | null {
   if (!rate) return null;
-  return [toRadians(rate.beta), toRadians(rate.gamma), toRadians(rate.alpha)];
+  return [toRadians(rate.alpha), toRadians(rate.beta), toRadians(rate.gamma)];
 }
 
 function toRadians(degreesPerSecond: number | null | undefined): number {
