@@ -5,7 +5,6 @@ import { preloadPictures } from "./platform/asset_bundle";
 import { subscribeGyroscope, type GyroSubscription } from "./platform/gyroscope";
 import { createSoundOutput, type SoundOutput } from "./platform/sound";
 import { startOneShotTimer } from "./platform/timers";
-import { onFirstGesture, preferPlaybackAudioSession, requestMotionPermission } from "./platform/user_gesture";
 import { _TavikState, SOUNDS, type TavikEffects } from "./tavik_state";
 import { RaisedButton } from "./ui/raised_button";
 import { TopBar } from "./ui/top_bar";
@@ -37,11 +36,6 @@ export class Tavik extends Component {
   }
 
   componentDidMount(): void {
-    onFirstGesture(() => {
-      this.sound.resume();
-      preferPlaybackAudioSession();
-      requestMotionPermission();
-    });
     preloadPictures(this.tavik._glassImages.slice(1));
     this.gyroscope = subscribeGyroscope(([x, y, z]) => {
       this.tavik.storeSample({ x, y, z });
@@ -52,6 +46,7 @@ export class Tavik extends Component {
 
   componentWillUnmount(): void {
     this.gyroscope?.cancel();
+    this.sound.close();
     window.removeEventListener("resize", this.requestRedraw);
   }
 
@@ -82,7 +77,11 @@ export class Tavik extends Component {
           <RaisedButton
             label={state._buttonLabels[state._stage]}
             onPress={this.onButtonPressed}
-            style={{ left: `${windowWidth * 0.5 - BUTTON_OFFSET_FROM_CENTRE}px`, bottom: `${BUTTON_BOTTOM}px` }}
+            style={{
+              left: `${windowWidth * 0.5 - BUTTON_OFFSET_FROM_CENTRE}px`,
+              // Above the home indicator's gesture zone on phones that have one.
+              bottom: `calc(${BUTTON_BOTTOM}px + env(safe-area-inset-bottom, 0px))`,
+            }}
           />
           <BannerSlot left={windowWidth * 0.5 - BANNER_WIDTH / 2} ad={state._bannerAd} loaded={state._isBannerLoaded} />
         </main>

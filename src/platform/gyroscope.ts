@@ -1,3 +1,5 @@
+import { askForMotionPermission } from "./motion_permission";
+
 /** One reading as the device reports it: x, y, z rotation rates in rad/s. */
 export type GyroReading = [number, number, number];
 
@@ -91,5 +93,9 @@ function subscribeDeviceMotion(onReading: (reading: GyroReading) => void): () =>
     if (reading) onReading(reading);
   };
   window.addEventListener("devicemotion", listener);
-  return () => window.removeEventListener("devicemotion", listener);
+  const stopAsking = askForMotionPermission();
+  return () => {
+    stopAsking();
+    window.removeEventListener("devicemotion", listener);
+  };
 }

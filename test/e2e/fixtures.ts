@@ -19,7 +19,11 @@ export interface StartedSound {
  */
 function watchAudio() {
   const origin = new WeakMap<object, string>();
-  const w = window as unknown as { __decoded: string[]; __started: Array<{ name: string; ended: boolean; stopped: boolean }> };
+  const w = window as unknown as {
+    __decoded: string[];
+    __started: Array<{ name: string; ended: boolean; stopped: boolean }>;
+    __audioContext?: BaseAudioContext;
+  };
   w.__decoded = [];
   w.__started = [];
   const fileOf = (url: string) => url.split("/").pop() ?? url;
@@ -33,6 +37,7 @@ function watchAudio() {
   const decode = BaseAudioContext.prototype.decodeAudioData;
   BaseAudioContext.prototype.decodeAudioData = function (this: BaseAudioContext, bytes: ArrayBuffer) {
     const name = origin.get(bytes) ?? "?";
+    w.__audioContext = this;
     return decode.call(this, bytes).then((buffer) => {
       origin.set(buffer, name);
       w.__decoded.push(name);
@@ -127,6 +132,45 @@ export async function virtualGyroscope(context: BrowserContext, page: Page) {
               else probe.addEventListener("reading", check, { once: true });
             };
             check();
+          }),
+        { x, y, z },
+      );
+    },
+  };
+}
+
+/**
+ * The virtual gyroscope of Chromium with the Generic Sensor API taken away, so that it reaches the
+ * app as devicemotion, the only path iPhones and Firefox have. Call before the page opens.
+ */
+export async function virtualDeviceMotion(context: BrowserContext, page: Page) {
+  await page.addInitScript(() => {
+    delete (window as { Gyroscope?: unknown }).Gyroscope;
+  });
+  await context.grantPermissions(["gyroscope", "accelerometer"]);
+  const cdp = await context.newCDPSession(page);
+  // Chromium fires devicemotion only once all three of its sensors have a reading.
+  for (const type of ["gyroscope", "accelerometer", "linear-acceleration"] as const) {
+    await cdp.send("Emulation.setSensorOverrideEnabled", { enabled: true, type });
+    await cdp.send("Emulation.setSensorOverrideReadings", { type, reading: { xyz: { x: 0, y: 0, z: 0 } } });
+  }
+  return {
+    /** Sets a reading in rad/s and waits until the page's devicemotion events carry it, in °/s. */
+    async read(x: number, y: number, z: number) {
+      await cdp.send("Emulation.setSensorOverrideReadings", { type: "gyroscope", reading: { xyz: { x, y, z } } });
+      await page.evaluate(
+        (expected) =>
+          new Promise<void>((resolve) => {
+            const toDegrees = 180 / Math.PI;
+            const near = (a: number | null, b: number) => a !== null && Math.abs(a - b * toDegrees) < 0.5;
+            const check = (event: DeviceMotionEvent) => {
+              const rate = event.rotationRate;
+              if (rate && near(rate.alpha, expected.x) && near(rate.beta, expected.y) && near(rate.gamma, expected.z)) {
+                window.removeEventListener("devicemotion", check);
+                resolve();
+              }
+            };
+            window.addEventListener("devicemotion", check);
           }),
         { x, y, z },
       );

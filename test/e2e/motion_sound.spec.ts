@@ -9,6 +9,7 @@ import {
   soundRecords,
   startedSounds,
   test,
+  virtualDeviceMotion,
   virtualGyroscope,
   waitForDecodedSounds,
 } from "./fixtures";
@@ -79,6 +80,37 @@ test.describe("motion", () => {
     await page.clock.runFor(100);
     await read(0, 0);
     expect(await screen()).toEqual([PICTURES[0], "Drink your tea"]);
+  });
+
+  test("without the Generic Sensor API, devicemotion drives the glass: x sips and says ohh, z pours, y does nothing", async ({ watched: page, context }) => {
+    await page.clock.install();
+    const motion = await virtualDeviceMotion(context, page);
+    await openTeaScreen(page);
+    expect(await page.evaluate(() => "Gyroscope" in window)).toBe(false);
+    await waitForDecodedSounds(page);
+    const settle = async () => {
+      await page.waitForTimeout(100);
+      await page.clock.runFor(16);
+    };
+
+    await motion.read(0, 1, 0);
+    await settle();
+    expect(await startedSounds(page)).toEqual([]);
+    await motion.read(0.8, 0, 0);
+    await settle();
+    expect(await startedSounds(page)).toEqual([SIP]);
+    await page.clock.runFor(1500);
+    await motion.read(-0.8, 0, 0);
+    await settle();
+    expect(await startedSounds(page)).toEqual([SIP, OHH]);
+    await page.clock.runFor(2000);
+    await motion.read(0, 0, 0.6);
+    await settle();
+    expect(await startedSounds(page)).toEqual([SIP, OHH, POUR]);
+    await page.clock.runFor(4000);
+    await motion.read(0, 0, 0);
+    await settle();
+    expect(await shownPicture(page)).toBe(PICTURES[0]);
   });
 
   test("with no gyroscope at all the button still cycles the glass", async ({ watched: page }) => {

@@ -51,6 +51,18 @@ test.describe("the tea screen", () => {
     await expect.poll(async () => (await page.getByRole("button").boundingBox())?.x).toBe(148);
   });
 
+  test("keeps the button 14 px above a home indicator's safe-area inset", async ({ watched: page, context }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { bottom: 34 } });
+    await openTeaScreen(page);
+    const body = (await page.locator("main").boundingBox())!;
+    const button = (await page.getByRole("button").boundingBox())!;
+    expect(body.y + body.height).toBe(844);
+    expect(844 - 34 - (button.y + button.height)).toBeCloseTo(14, 0);
+    expect(button.x).toBe(390 * 0.5 - 32);
+  });
+
   test("fills the body with the picture, scaled down to fit and centred", async ({ watched: page }) => {
     await page.setViewportSize({ width: 400, height: 656 });
     await openTeaScreen(page);

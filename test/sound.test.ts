@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createSoundOutput, type SoundOutput } from "../src/platform/sound";
+
+vi.mock("../src/platform/asset_bundle", () => ({
+  readBytes: async (path: string) => new TextEncoder().encode(path).buffer,
+}));
+
+const SIP = "assets/sip.wav";
+const OHH = "assets/ohh.wav";
+
+/** Just enough of an AudioContext to see what is started, resumed and suspended, and when. */
+class FakeAudioContext extends EventTarget {
+  static last: FakeAudioContext | null = null;
+  state: AudioContextState | "interrupted" = "suspended";
+  readonly destination = {};
+  readonly started: string[] = [];
+  resumes = 0;
+  suspends = 0;
+  private finishResume: (() => void) | null = null;
+
+  constructor() {
+    super();
+    FakeAudioContext.last = this;
+  }
+  createGain() {
+    return { gain: { value: 0 }, connect() {} };
+  }
+  async decodeAudioData(bytes: ArrayBuffer) {
+    return { name: new TextDecoder().decode(bytes) };
+  }
+  createBufferSource() {
+    const started = this.started;
+    return {
+      buffer: null as { name: string } | null,
+      onended: null,
+      connect() {},
+      disconnect() {},
+      start() {
+        started.push(this.buffer!.name);
+      },
+    };
+  }
+  resume() {
+    this.resumes += 1;
+    return new Promise<void>((resolve) => {
+      this.finishResume = () => {
+        this.become("running");
+        resolve();
+      };
+    });
+  }
+  async suspend() {
+    this.suspends += 1;
+    this.become("suspended");
+  }
+  async close() {
+    this.become("closed");
+  }
+  /** The browser lets the pending resume through. */
+  allowResume() {
+    this.finishResume?.();
+  }
+  become(state: FakeAudioContext["state"]) {
+    this.state = state;
+    this.dispatchEvent(new Event("statechange"));
+  }
+}
+
+const page = Object.assign(new EventTarget(), { visibilityState: "visible" as DocumentVisibilityState });
+
+function activate(type = "click") {
+  window.dispatchEvent(new Event(type));
+}
+
+function setVisible(visible: boolean) {
+  page.visibilityState = visible ? "visible" : "hidden";
+  page.dispatchEvent(new Event("visibilitychange"));
+}
+
+/** Lets the first paint pass and the files decode. */
+async function settle() {
+  await vi.advanceTimersByTimeAsync(40);
+}
+
+function context(): FakeAudioContext {
+  if (!FakeAudioContext.last) throw new Error("no AudioContext was made");
+  return FakeAudioContext.last;
+}
+
+describe("the web sound output", () => {
+  let output: SoundOutput;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "performance"] });
+    vi.stubGlobal("requestAnimationFrame", (frame: () => void) => setTimeout(frame, 16));
+    FakeAudioContext.last = null;
+    vi.stubGlobal("AudioContext", FakeAudioContext);
+    vi.stubGlobal("window", new EventTarget());
+    vi.stubGlobal("document", page);
+    vi.stubGlobal("navigator", {});
+    output = createSoundOutput([SIP, OHH], 1);
+  });
+
+  afterEach(() => {
+    output.close();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it("makes its AudioContext after the first paint, or at an earlier activation", async () => {
+    expect(FakeAudioContext.last).toBeNull();
+    activate("pointerup");
+    expect(FakeAudioContext.last).not.toBeNull();
+    const early = context();
+    await settle();
+    expect(context()).toBe(early);
+  });
+
+  it("drops a sound asked for before audio may run, and never plays it later", async () => {
+    await settle();
+    output.play(SIP);
+    activate();
+    context().allowResume();
+    await settle();
+    expect(context().state).toBe("running");
+    expect(context().started).toEqual([]);
+  });
+
+  it("plays the sound of the activation that unlocks audio once the context runs, unless it is too late by then", async () => {
+    await settle();
+    activate();
+    output.play(SIP);
+    await vi.advanceTimersByTimeAsync(100);
+    context().allowResume();
+    await settle();
+    expect(context().started).toEqual([SIP]);
+
+    context().become("interrupted");
+    activate();
+    output.play(OHH);
+    await vi.advanceTimersByTimeAsync(1000);
+    context().allowResume();
+    await settle();
+    expect(context().started).toEqual([SIP]);
+  });
+
+  it("resumes at every kind of activation until the context runs, then stops listening", async () => {
+    await settle();
+    for (const type of ["pointerup", "touchend", "click", "keydown"]) activate(type);
+    expect(context().resumes).toBe(4);
+    activate("pointerdown");
+    expect(context().resumes).toBe(4);
+    context().allowResume();
+    await settle();
+    activate();
+    expect(context().resumes).toBe(4);
+    output.play(OHH);
+    expect(context().started).toEqual([OHH]);
+  });
+
+  it("resumes an interrupted context at the next activation or when the page shows again", async () => {
+    await settle();
+    activate();
+    context().allowResume();
+    await settle();
+
+    context().become("interrupted");
+    output.play(SIP);
+    expect(context().started).toEqual([]);
+    activate();
+    expect(context().resumes).toBe(2);
+
+    context().become("interrupted");
+    setVisible(false);
+    setVisible(true);
+    expect(context().resumes).toBe(3);
+  });
+
+  it("suspends while the page is hidden and drops what is asked for meanwhile", async () => {
+    await settle();
+    activate();
+    context().allowResume();
+    await settle();
+
+    setVisible(false);
+    expect(context().suspends).toBe(1);
+    output.play(SIP);
+    setVisible(true);
+    context().allowResume();
+    await settle();
+    expect(context().state).toBe("running");
+    expect(context().started).toEqual([]);
+  });
+});
