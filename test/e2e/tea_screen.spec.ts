@@ -17,6 +17,26 @@ test.describe("the tea screen", () => {
     expect(colours).toEqual({ bar: "rgb(171, 69, 69)", page: "rgb(232, 232, 232)" });
   });
 
+  test("takes over the page's own first picture without loading it again", async ({ watched: page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __firstPicture?: Element; __srcSets: number };
+      w.__srcSets = 0;
+      document.addEventListener("DOMContentLoaded", () => {
+        w.__firstPicture = document.querySelector("main img") ?? undefined;
+        // Any write of src, even of the same address, starts the picture loading anew.
+        new MutationObserver((records) => (w.__srcSets += records.length)).observe(w.__firstPicture!, {
+          attributeFilter: ["src"],
+        });
+      });
+    });
+    await openTeaScreen(page);
+    const takeOver = await page.evaluate(() => {
+      const w = window as unknown as { __firstPicture?: Element; __srcSets: number };
+      return { same: w.__firstPicture === document.querySelector("main img"), srcSets: w.__srcSets };
+    });
+    expect(takeOver).toEqual({ same: true, srcSets: 0 });
+  });
+
   test("cycles picture, label and sound with each press, back to the full glass", async ({ watched: page }) => {
     await openTeaScreen(page);
     await waitForDecodedSounds(page);
