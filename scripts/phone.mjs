@@ -11,6 +11,7 @@ import { build, preview } from "vite";
 
 export const DEFAULT_PORT = 4173;
 const ALL_INTERFACES = "0.0.0.0";
+const WILDCARDS = new Set([ALL_INTERFACES, "::"]);
 
 const HOW_TO_OPEN = "Open one of these on a phone on the same Wi-Fi, or scan its code:";
 const WHAT_THE_PHONE_ASKS = [
@@ -50,7 +51,7 @@ export function phoneOptions(args, env) {
  */
 export function phoneUrls(host, port, interfaces) {
   const hosts =
-    host === ALL_INTERFACES
+    WILDCARDS.has(host)
       ? Object.values(interfaces)
           .flat()
           .filter((entry) => entry && entry.family === "IPv4" && !entry.internal && !entry.address.startsWith("169.254."))
