@@ -4,9 +4,11 @@ import { once } from "node:events";
 import { request } from "node:https";
 import { createServer } from "node:net";
 import { connect, type PeerCertificate } from "node:tls";
+import { chromium } from "@playwright/test";
 import jsQR from "jsqr";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_PORT, phoneOptions, phoneUrls } from "../scripts/phone.mjs";
+import { chromiumLaunchOptions } from "./e2e/browser";
 
 const HOST = "127.0.0.1";
 const PORT = 4186;
@@ -136,6 +138,35 @@ describe("the phone server on loopback", () => {
     expect(code.status).toBe(200);
     expect(code.type).toMatch(/javascript/);
   });
+
+  // A phone opens a LAN address, which, unlike 127.0.0.1, is a secure context only over HTTPS. A
+  // made-up name that Chromium maps to loopback stands in for it; every other name fails to resolve.
+  it("is a secure context with motion sensors once the certificate warning is passed, as on a phone", async () => {
+    const name = "tea.phone.test";
+    const origin = `https://${name}:${PORT}`;
+    const launch = chromiumLaunchOptions();
+    const browser = await chromium.launch({
+      ...launch,
+      args: [...(launch.args ?? []), `--host-resolver-rules=MAP ${name} ${HOST}, MAP * ~NOTFOUND`],
+    });
+    try {
+      const page = await browser.newPage({ locale: "en-US" });
+      await page.route((url) => url.origin !== origin, (route) => route.abort());
+      await expect(page.goto(`${origin}/`)).rejects.toThrow(/ERR_CERT_AUTHORITY_INVALID/);
+      await page.click("#details-button");
+      await Promise.all([page.waitForURL(`${origin}/`), page.click("#proceed-link")]);
+      await page.getByRole("button", { name: "Drink your tea" }).waitFor();
+
+      const context = await page.evaluate(() => ({
+        secure: window.isSecureContext,
+        gyroscope: "Gyroscope" in window,
+        deviceMotion: "DeviceMotionEvent" in window,
+      }));
+      expect(context).toEqual({ secure: true, gyroscope: true, deviceMotion: true });
+    } finally {
+      await browser.close();
+    }
+  }, 60_000);
 
   it("prints its address, a QR code that reads back as that address, and what the phone will ask", () => {
     expect(run.stdout).toContain(`  ${URL_HERE}\n`);
