@@ -1,7 +1,7 @@
 // Builds the app and serves it over HTTPS on this machine's network addresses, so that a phone on
 // the same Wi-Fi can open it: motion sensors work only in a secure context, and plain HTTP on a
 // LAN address is not one. The certificate is made here on first use and kept under node_modules.
-// Usage: npm run phone [-- --port 4173] [-- --host 0.0.0.0]   (or PHONE_PORT, PHONE_HOST)
+// Usage: npm run phone [-- --port 4173 --host 0.0.0.0]   (or PHONE_PORT, PHONE_HOST)
 import { networkInterfaces } from "node:os";
 import { pathToFileURL } from "node:url";
 import { parseArgs } from "node:util";
@@ -71,7 +71,7 @@ async function main() {
     options = phoneOptions(process.argv.slice(2), process.env);
   } catch (error) {
     console.error(`✖ ${error instanceof Error ? error.message : error}`);
-    console.error("Usage: npm run phone [-- --port 4173] [-- --host 0.0.0.0]");
+    console.error("Usage: npm run phone [-- --port 4173 --host 0.0.0.0]");
     process.exit(2);
   }
 
