@@ -1,0 +1,110 @@
+// Builds the app and serves it over HTTPS on this machine's network addresses, so that a phone on
+// the same Wi-Fi can open it: motion sensors work only in a secure context, and plain HTTP on a
+// LAN address is not one. The certificate is made here on first use and kept under node_modules.
+// Usage: npm run phone [-- --port 4173 --host 0.0.0.0]   (or PHONE_PORT, PHONE_HOST)
+import { networkInterfaces } from "node:os";
+import { pathToFileURL } from "node:url";
+import { parseArgs } from "node:util";
+import basicSsl from "@vitejs/plugin-basic-ssl";
+import qrcode from "qrcode-terminal";
+import { build, preview } from "vite";
+
+export const DEFAULT_PORT = 4173;
+const ALL_INTERFACES = "0.0.0.0";
+const WILDCARDS = new Set([ALL_INTERFACES, "::"]);
+
+const HOW_TO_OPEN = "Open one of these on a phone on the same Wi-Fi, or scan its code:";
+const WHAT_THE_PHONE_ASKS = [
+  "On the phone:",
+  "  • The certificate is made on this machine, so the browser warns once: choose",
+  "    Advanced → Proceed (Chrome) or Show Details → visit this website (Safari).",
+  "  • Tap the screen once: browsers start sound only after a first touch.",
+  "  • On iPhone, allow motion when asked; without it only the button moves the glass.",
+].join("\n");
+
+/**
+ * Where to listen, from the command line and the environment; throws a plain message on bad input.
+ * @param {string[]} args
+ * @param {Record<string, string | undefined>} env
+ */
+export function phoneOptions(args, env) {
+  const { values } = parseArgs({
+    args,
+    options: { port: { type: "string" }, host: { type: "string" } },
+    strict: true,
+  });
+  const portText = values.port ?? env.PHONE_PORT ?? String(DEFAULT_PORT);
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port < 1 || port > 65535) {
+    throw new Error(`The port must be a number from 1 to 65535, not "${portText}".`);
+  }
+  const host = values.host ?? env.PHONE_HOST ?? ALL_INTERFACES;
+  return { host, port };
+}
+
+/**
+ * The addresses a phone can open: every outward IPv4 address when listening on all interfaces
+ * (phones scan IPv4 URLs most reliably, and link-local ones rarely route), else the one host.
+ * @param {string} host
+ * @param {number} port
+ * @param {ReturnType<typeof networkInterfaces>} interfaces
+ */
+export function phoneUrls(host, port, interfaces) {
+  const hosts =
+    WILDCARDS.has(host)
+      ? Object.values(interfaces)
+          .flat()
+          .filter((entry) => entry && entry.family === "IPv4" && !entry.internal && !entry.address.startsWith("169.254."))
+          .map((entry) => entry.address)
+      : [host];
+  return [...new Set(hosts)].map((name) => `https://${name.includes(":") ? `[${name}]` : name}:${port}/`);
+}
+
+/** @param {string} url */
+function qrCode(url) {
+  return new Promise((resolve) => qrcode.generate(url, { small: true }, resolve));
+}
+
+async function main() {
+  let options;
+  try {
+    options = phoneOptions(process.argv.slice(2), process.env);
+  } catch (error) {
+    console.error(`✖ ${error instanceof Error ? error.message : error}`);
+    console.error("Usage: npm run phone [-- --port 4173 --host 0.0.0.0]");
+    process.exit(2);
+  }
+
+  await build();
+  const server = await preview({
+    plugins: [basicSsl({ name: "zorvenna" })],
+    preview: { host: options.host, port: options.port, strictPort: true },
+  });
+
+  const urls = phoneUrls(options.host, options.port, networkInterfaces());
+  console.log("");
+  if (urls.length === 0) {
+    console.log(`Serving on port ${options.port}, but this machine has no network address a phone could reach.`);
+    console.log("Join the phone's Wi-Fi, or use the Android route over USB in the README.");
+  } else {
+    console.log(HOW_TO_OPEN);
+    for (const url of urls) {
+      console.log(`\n  ${url}\n`);
+      console.log(await qrCode(url));
+    }
+    console.log(`\n${WHAT_THE_PHONE_ASKS}`);
+  }
+  console.log("\nPress Ctrl+C to stop.");
+
+  const stop = () => server.close().finally(() => process.exit(0));
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error) => {
+    // Vite's own message says what went wrong (port taken, build error); its stack would not help.
+    console.error(`✖ ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  });
+}
