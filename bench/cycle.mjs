@@ -1,0 +1,74 @@
+// The sip cycle: reading → sound, press → sound, press → paint.
+import process from "node:process";
+import { buttonPoint, PICTURE, press, probeRead, seriesOf, shownPicture, SIP_THRESHOLD, waitUntil } from "./browser_session.mjs";
+import { summary } from "./stats.mjs";
+
+const CYCLES = Number(process.env.BENCH_CYCLES) || 100;
+const TAP_HOLD_MS = 60;
+
+/**
+ * The sip cycle, repeated: a reading over the threshold at the full glass; once the timer has
+ * moved to the drinking glass, two button presses bring it back to the full glass, each press
+ * timed to its sound and to its paint.
+ */
+export async function cycleFigures({ page, cdp, gyro }) {
+  const point = await buttonPoint(page);
+  const feeder = gyro.stream();
+  const count = (key) => probeRead(page, (k) => window.__benchProbe[k].n, key);
+  const pressAndWait = async (picture) => {
+    const painted = await count("pressToPaint");
+    await press(cdp, point, TAP_HOLD_MS);
+    await waitUntil(async () => (await count("pressToPaint")) > painted && (await shownPicture(page)) === picture, {
+      what: `${picture} after a press`,
+    });
+  };
+  const missed = [];
+  const WARM_UP = 3;
+  try {
+    for (let i = 0; i < WARM_UP + CYCLES; i++) {
+      if (i === WARM_UP) {
+        await probeRead(page, () => {
+          const p = window.__benchProbe;
+          for (const key of ["sipReadingToStart", "sipSensorToStart", "pressToStart", "inputToStart", "pressToHandler", "pressToPaint", "pressFrames"]) p[key].n = 0;
+          p.pictureReadyAtCommit = 0;
+          p.pictureNotReadyAtCommit = 0;
+        });
+      }
+      await waitUntil(async () => (await shownPicture(page)) === PICTURE.full, { what: "the full glass" });
+      await waitUntil(() => probeRead(page, (t) => !(window.__benchProbe.lastX > t), SIP_THRESHOLD), { what: "a still phone" });
+      const sips = await count("sipReadingToStart");
+      await probeRead(page, () => (window.__benchProbe.sipArmed = true));
+      feeder.target = { x: 1.2, y: 0, z: 0 };
+      try {
+        await waitUntil(async () => (await count("sipReadingToStart")) > sips, { timeoutMs: 2000, what: "the sip sound" });
+      } catch {
+        missed.push(i);
+      }
+      feeder.target = { x: 0, y: 0, z: 0 };
+      await waitUntil(async () => (await shownPicture(page)) === PICTURE.drinking, { what: "the drinking glass" });
+      await waitUntil(() => probeRead(page, (t) => !(window.__benchProbe.lastX > t), SIP_THRESHOLD), { what: "a still phone" });
+      await pressAndWait(PICTURE.empty);
+      await pressAndWait(PICTURE.full);
+    }
+  } finally {
+    await feeder.stop();
+  }
+  const ready = await probeRead(page, () => ({
+    ready: window.__benchProbe.pictureReadyAtCommit,
+    notReady: window.__benchProbe.pictureNotReadyAtCommit,
+  }));
+  return {
+    cycles: CYCLES,
+    missedSips: missed.length,
+    readingToStart: summary(await seriesOf(page, "sipReadingToStart")),
+    sensorTimestampToStart: summary(await seriesOf(page, "sipSensorToStart")),
+    pressToStart: summary(await seriesOf(page, "pressToStart")),
+    // From the input's own timestamp: the browser delivering it, then the page.
+    inputToStart: summary(await seriesOf(page, "inputToStart")),
+    inputDelivery: summary(await seriesOf(page, "pressToHandler")),
+    pressToPaint: summary(await seriesOf(page, "pressToPaint")),
+    pressFrames: summary(await seriesOf(page, "pressFrames")),
+    pictureInMemoryAtChange: ready,
+  };
+}
+
