@@ -13,6 +13,7 @@ import { TopBar } from "./ui/top_bar";
 const FULL_VOLUME = 1.0;
 const BUTTON_OFFSET_FROM_CENTRE = 32;
 const BUTTON_BOTTOM = 14;
+const PRIVACY_OPTIONS_KEY = "Gizlilik secenekleri";
 
 /** The tea screen: the glass, its one button and the banner slot. */
 export class Tavik extends Component {
@@ -23,6 +24,7 @@ export class Tavik extends Component {
   private readonly sound: SoundOutput;
   private gyroscope: GyroSubscription | null = null;
   private redrawPending = false;
+  private privacyOptionsRequired = false;
 
   constructor(props: object, context: Localization) {
     super(props, context);
@@ -34,6 +36,10 @@ export class Tavik extends Component {
     };
     this.tavik = new _TavikState(context.translate, effects);
     this.tavik._initBannerAd(adsClient(), this.requestRedraw);
+    adsClient().privacyOptions.whenRequired(() => {
+      this.privacyOptionsRequired = true;
+      this.requestRedraw();
+    });
   }
 
   componentDidMount(): void {
@@ -65,6 +71,8 @@ export class Tavik extends Component {
     });
   };
 
+  private readonly onPrivacyOptions = (): void => adsClient().privacyOptions.show();
+
   private readonly onButtonPressed = (): void => {
     this.tavik.pressButton();
     this.requestRedraw();
@@ -76,7 +84,10 @@ export class Tavik extends Component {
     const windowWidth = window.innerWidth;
     return (
       <div class="tavik">
-        <TopBar title={this.context.translate("Zorvenna")} />
+        <TopBar
+          title={this.context.translate("Zorvenna")}
+          privacyOptions={this.privacyOptionsRequired ? { label: this.context.translate(PRIVACY_OPTIONS_KEY), onPress: this.onPrivacyOptions } : undefined}
+        />
         <main class="tavik__body">
           <GlassPicture assetPath={state._glassImages[state._stage]} />
           <RaisedButton
