@@ -98,12 +98,13 @@ async function gatherConsent(plugin: AdMobPlugin, onPrivacyOptionsRequired: () =
 async function showBanner(plugin: AdMobPlugin, placement: BannerPlacementPlugin, adId: string, handlers: BannerHandlers) {
   void plugin.addListener("bannerAdLoaded", () => handlers.onLoaded());
   void plugin.addListener("bannerAdFailedToLoad", (error) => handlers.onFailedToLoad(error));
+  // Placement corrects the AdMob plugin's own margin; where it fails, the banner still shows at that margin.
+  const place = (top: number) => void placement.placeBanner({ top }).catch(() => {});
+  // Listening before reading, so that no change is missed in between.
+  void placement.addListener("topInsetChange", (inset) => place(bannerTop(inset.top))).catch(() => {});
   const top = bannerTop(await placement.getTopInset().then((inset) => inset.top, () => 0));
   await plugin.showBanner({ adId, adSize: "BANNER", position: "TOP_CENTER", margin: top });
-  // Placement is a correction on top of the AdMob plugin's own margin: where it fails, the banner
-  // still shows, at that margin.
-  void placement.addListener("topInsetChange", (inset) => void placement.placeBanner({ top: bannerTop(inset.top) }).catch(() => {}));
-  placement.placeBanner({ top }).catch(() => {});
+  place(top);
 }
 
 function privacyOptionsOf(plugin: AdMobPlugin): { options: PrivacyOptions; markRequired: () => void } {
