@@ -8,12 +8,11 @@ import { startOneShotTimer } from "./platform/timers";
 import { onFirstGesture, preferPlaybackAudioSession, requestMotionPermission } from "./platform/user_gesture";
 import { _TavikState, SOUNDS, type TavikEffects } from "./tavik_state";
 import { RaisedButton } from "./ui/raised_button";
-import { TopBar } from "./ui/top_bar";
+import { PRIVACY_OPTIONS_KEY, TopBar } from "./ui/top_bar";
 
 const FULL_VOLUME = 1.0;
 const BUTTON_OFFSET_FROM_CENTRE = 32;
 const BUTTON_BOTTOM = 14;
-const PRIVACY_OPTIONS_KEY = "Gizlilik secenekleri";
 
 /** The tea screen: the glass, its one button and the banner slot. */
 export class Tavik extends Component {

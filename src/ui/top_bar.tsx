@@ -1,3 +1,6 @@
+/** The translation key of the privacy-options entry's text. */
+export const PRIVACY_OPTIONS_KEY = "Gizlilik secenekleri";
+
 export interface TopBarAction {
   /** The translated text: the button's accessible name and tooltip. */
   label: string;
