@@ -5,7 +5,8 @@ const config: CapacitorConfig = {
   appName: "Zorvenna",
   // The Vite build; `npm run android:sync` rebuilds it before copying.
   webDir: "dist",
-  // Android 15 draws apps under the status bar; keep the page (and the banner's margin) below it.
+  // Android 15 draws apps under the status bar; keep the page below it. The native banner is
+  // placed by our BannerPlacement plugin (android/app), from the page's own numbers.
   android: { adjustMarginsForEdgeToEdge: "auto" },
 };
 

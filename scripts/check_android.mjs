@@ -73,7 +73,14 @@ const appGradle = read(join(android, "app/build.gradle"));
 check(appGradle.includes(TEST_ADMOB_APP_ID) && /manifestPlaceholders\s*=\s*\[admobAppId:/.test(appGradle), "ADMOB_APP_ID defaults to Google's test app id");
 const sdk = (name) => Number(read(join(android, "variables.gradle")).match(new RegExp(`${name}\\s*=\\s*(\\d+)`))?.[1] ?? 0);
 check(sdk("compileSdkVersion") >= 35 && sdk("targetSdkVersion") >= 35, `compileSdk ${sdk("compileSdkVersion")}, targetSdk ${sdk("targetSdkVersion")}`);
+checkBuildTools(sdk("compileSdkVersion"), sdk("targetSdkVersion"));
 check(/<string name="app_name">Zorvenna<\/string>/.test(read(join(android, "app/src/main/res/values/strings.xml"))), 'app label "Zorvenna"');
+
+// Our banner placement plugin, registered before the bridge starts.
+check(
+  /registerPlugin\(BannerPlacementPlugin\.class\);\s*super\.onCreate/.test(read(join(android, "app/src/main/java/app/zorvenna/tea/MainActivity.java"))),
+  "BannerPlacement plugin registered in MainActivity",
+);
 
 // The AdMob plugin, registered by the sync.
 const settings = read(join(android, "capacitor.settings.gradle"));
@@ -82,6 +89,52 @@ check(
   settings.includes("include ':capacitor-community-admob'") && plugins.some((plugin) => plugin.pkg === "@capacitor-community/admob"),
   "AdMob plugin in capacitor.settings.gradle and capacitor.plugins.json",
 );
+
+/**
+ * The Android Gradle plugin, the Gradle wrapper, the JDK and the SDK levels must be a combination
+ * that Google's AGP release notes document as supported ("Compatibility" of each release, and
+ * "Minimum tooling versions for a specific Android API level").
+ */
+function checkBuildTools(compileSdk, targetSdk) {
+  // API level → the first plugin version that supports it.
+  const MIN_AGP_FOR_API = { 34: "8.1.1", 35: "8.6.0", 36: "8.9.1" };
+  // Plugin line → the oldest Gradle and JDK it runs on.
+  const AGP_NEEDS = {
+    "8.7": { gradle: "8.9", jdk: 17 },
+    "8.8": { gradle: "8.10.2", jdk: 17 },
+    "8.9": { gradle: "8.11.1", jdk: 17 },
+    "8.10": { gradle: "8.11.1", jdk: 17 },
+  };
+  const agp = read(join(android, "build.gradle")).match(/com\.android\.tools\.build:gradle:([\d.]+)/)?.[1] ?? "";
+  const gradle = read(join(android, "gradle/wrapper/gradle-wrapper.properties")).match(/gradle-([\d.]+)-(?:all|bin)\.zip/)?.[1] ?? "";
+  const needs = AGP_NEEDS[agp.split(".").slice(0, 2).join(".")];
+  check(needs !== undefined, `Android Gradle plugin ${agp || "not found"} is in the compatibility table`);
+  if (!needs) return;
+  for (const [what, level] of [["compileSdk", compileSdk], ["targetSdk", targetSdk]]) {
+    const minAgp = MIN_AGP_FOR_API[level];
+    check(minAgp !== undefined && compareVersions(agp, minAgp) >= 0, `${what} ${level} is supported by AGP ${agp} (needs ${minAgp ?? "a version not in the table"})`);
+  }
+  check(compareVersions(gradle, needs.gradle) >= 0, `Gradle wrapper ${gradle} runs AGP ${agp} (needs ${needs.gradle} or later)`);
+  // The JDK: AGP's minimum, or the Java level that Capacitor and its plugins compile for, if higher.
+  const javaLevels = [
+    join(android, "app/capacitor.build.gradle"),
+    join(root, "node_modules/@capacitor/android/capacitor/build.gradle"),
+    join(root, "node_modules/@capacitor-community/admob/android/build.gradle"),
+  ].flatMap((file) => [...read(file).matchAll(/JavaVersion\.VERSION_(\d+)/g)].map((match) => Number(match[1])));
+  const jdk = Math.max(needs.jdk, ...javaLevels);
+  const documented = read(join(root, "docs/android_and_web_app.md")).match(/\bJDK (\d+)/)?.[1];
+  check(Number(documented) === jdk, `docs name JDK ${jdk} (AGP needs ${needs.jdk}, Capacitor compiles for Java ${Math.max(...javaLevels)}); they say ${documented ?? "none"}`);
+  check(!/android\.suppressUnsupportedCompileSdk/.test(read(join(android, "gradle.properties"))), "no silenced compileSdk warning");
+}
+
+function compareVersions(a, b) {
+  const [x, y] = [a, b].map((version) => version.split(".").map(Number));
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const difference = (x[i] ?? 0) - (y[i] ?? 0);
+    if (difference !== 0) return Math.sign(difference);
+  }
+  return 0;
+}
 
 if (problems.length > 0) {
   console.error(`\n✖ Android project: ${problems.length} problem(s)`);

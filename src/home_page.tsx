@@ -7,7 +7,7 @@ import { createSoundOutput, type SoundOutput } from "./platform/sound";
 import { startOneShotTimer } from "./platform/timers";
 import { _TavikState, SOUNDS, type TavikEffects } from "./tavik_state";
 import { RaisedButton } from "./ui/raised_button";
-import { TopBar } from "./ui/top_bar";
+import { PRIVACY_OPTIONS_KEY, TopBar } from "./ui/top_bar";
 
 const FULL_VOLUME = 1.0;
 const BUTTON_OFFSET_FROM_CENTRE = 32;
@@ -22,6 +22,7 @@ export class Tavik extends Component {
   private readonly sound: SoundOutput;
   private gyroscope: GyroSubscription | null = null;
   private redrawPending = false;
+  private privacyOptionsRequired = false;
 
   constructor(props: object, context: Localization) {
     super(props, context);
@@ -33,6 +34,10 @@ export class Tavik extends Component {
     };
     this.tavik = new _TavikState(context.translate, effects);
     this.tavik._initBannerAd(adsClient(), this.requestRedraw);
+    adsClient().privacyOptions.whenRequired(() => {
+      this.privacyOptionsRequired = true;
+      this.requestRedraw();
+    });
   }
 
   componentDidMount(): void {
@@ -60,6 +65,8 @@ export class Tavik extends Component {
     });
   };
 
+  private readonly onPrivacyOptions = (): void => adsClient().privacyOptions.show();
+
   private readonly onButtonPressed = (): void => {
     this.tavik.pressButton();
     this.requestRedraw();
@@ -71,7 +78,10 @@ export class Tavik extends Component {
     const windowWidth = window.innerWidth;
     return (
       <div class="tavik">
-        <TopBar title={this.context.translate("Zorvenna")} />
+        <TopBar
+          title={this.context.translate("Zorvenna")}
+          privacyOptions={this.privacyOptionsRequired ? { label: this.context.translate(PRIVACY_OPTIONS_KEY), onPress: this.onPrivacyOptions } : undefined}
+        />
         <main class="tavik__body">
           <GlassPicture assetPath={state._glassImages[state._stage]} />
           <RaisedButton

@@ -1,4 +1,4 @@
-import type { BannerAd, AdsClient } from "./platform/ads";
+import type { BannerAd, AdsClient } from "./platform/ads_client";
 
 /** 0 full glass, 1 being drunk, 2 empty glass. */
 export type Stage = 0 | 1 | 2;

@@ -1,55 +1,180 @@
 import { describe, expect, it, vi } from "vitest";
-import { createAndroidAdsClient, type AdMobPlugin } from "../src/platform/ads_android";
+import {
+  createAndroidAdsClient,
+  type AdMobPlugin,
+  type BannerPlacementPlugin,
+  type ConsentInfo,
+} from "../src/platform/ads_android";
 
-function fakePlugin(showBanner: () => Promise<void> = async () => {}) {
-  const listeners = new Map<string, (info: unknown) => void>();
-  const plugin = {
-    initialize: vi.fn(async () => {}),
-    showBanner: vi.fn(showBanner),
-    addListener: vi.fn(async (event: string, listener: (info: unknown) => void) => {
-      listeners.set(event, listener);
-      return { remove: async () => {} };
-    }),
-  };
-  const emit = (event: string, info?: unknown) => listeners.get(event)?.(info);
-  return { plugin: plugin as AdMobPlugin & typeof plugin, emit };
+const NO_CONSENT_NEEDED: ConsentInfo = { status: "NOT_REQUIRED", canRequestAds: true, privacyOptionsRequirementStatus: "NOT_REQUIRED" };
+const REQUIRED: ConsentInfo = { status: "REQUIRED", canRequestAds: false, privacyOptionsRequirementStatus: "REQUIRED" };
+const OBTAINED: ConsentInfo = { status: "OBTAINED", canRequestAds: true, privacyOptionsRequirementStatus: "REQUIRED" };
+
+interface Options {
+  consentInfo?: () => Promise<ConsentInfo>;
+  consentForm?: () => Promise<ConsentInfo>;
+  showBanner?: () => Promise<void>;
+  topInset?: () => Promise<{ top: number }>;
 }
 
-describe("the Android ads adapter", () => {
-  it("initialises with no arguments and shows one 320 × 50 banner under the top bar", () => {
-    const { plugin } = fakePlugin();
-    const client = createAndroidAdsClient(plugin, "unit-id");
-    client.initialize();
-    expect(plugin.initialize).toHaveBeenCalledWith();
-    const banner = client.createBanner({ onLoaded: () => {}, onFailedToLoad: () => {} });
+/** The AdMob plugin and our placement plugin, with events the test can fire. */
+function fakePlugins({
+  consentInfo = async () => NO_CONSENT_NEEDED,
+  consentForm = async () => OBTAINED,
+  showBanner = async () => {},
+  topInset = async () => ({ top: 24 }),
+}: Options = {}) {
+  const listeners = new Map<string, (info: never) => void>();
+  const addListener = vi.fn(async (event: string, listener: (info: never) => void) => {
+    listeners.set(event, listener);
+    return { remove: async () => {} };
+  });
+  const admob = {
+    initialize: vi.fn(async () => {}),
+    requestConsentInfo: vi.fn(consentInfo),
+    showConsentForm: vi.fn(consentForm),
+    showPrivacyOptionsForm: vi.fn(async () => {}),
+    showBanner: vi.fn(showBanner),
+    addListener,
+  };
+  const placement = {
+    getTopInset: vi.fn(topInset),
+    placeBanner: vi.fn(async () => {}),
+    addListener,
+  };
+  const emit = (event: string, info?: unknown) => listeners.get(event)?.(info as never);
+  return {
+    admob: admob as AdMobPlugin & typeof admob,
+    placement: placement as BannerPlacementPlugin & typeof placement,
+    emit,
+  };
+}
+
+/** Lets every pending promise of the adapter settle. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function startBanner(plugins: ReturnType<typeof fakePlugins>) {
+  const handlers = { onLoaded: vi.fn(), onFailedToLoad: vi.fn() };
+  const client = createAndroidAdsClient(plugins.admob, plugins.placement, "unit-id");
+  client.initialize();
+  const banner = client.createBanner(handlers);
+  banner.load();
+  return { client, banner, handlers };
+}
+
+describe("the Android banner's place", () => {
+  it("is one 320 × 50 banner whose top edge is the status-bar inset plus the top bar's height", async () => {
+    const plugins = fakePlugins({ topInset: async () => ({ top: 24 }) });
+    const { banner } = startBanner(plugins);
+    banner.load();
+    await settle();
     expect(banner.view).toBeNull();
-    banner.load();
-    banner.load();
-    expect(plugin.showBanner).toHaveBeenCalledTimes(1);
-    expect(plugin.showBanner).toHaveBeenCalledWith({ adId: "unit-id", adSize: "BANNER", position: "TOP_CENTER", margin: 56 });
+    expect(plugins.admob.showBanner).toHaveBeenCalledTimes(1);
+    expect(plugins.admob.showBanner).toHaveBeenCalledWith({ adId: "unit-id", adSize: "BANNER", position: "TOP_CENTER", margin: 80 });
+    expect(plugins.placement.placeBanner).toHaveBeenLastCalledWith({ top: 80 });
   });
 
-  it("maps the plugin's events to loaded and failed, and retries nothing", async () => {
-    const { plugin, emit } = fakePlugin();
-    const onLoaded = vi.fn();
-    const onFailedToLoad = vi.fn();
-    createAndroidAdsClient(plugin, "unit-id").createBanner({ onLoaded, onFailedToLoad }).load();
-    emit("bannerAdFailedToLoad", { code: 2, message: "network" });
-    expect(onFailedToLoad).toHaveBeenCalledWith({ code: 2, message: "network" });
-    expect(onLoaded).not.toHaveBeenCalled();
-    emit("bannerAdLoaded");
-    expect(onLoaded).toHaveBeenCalledTimes(1);
-    await Promise.resolve();
-    expect(plugin.showBanner).toHaveBeenCalledTimes(1);
+  it("follows an insets change, and never asks for a second banner", async () => {
+    const plugins = fakePlugins({ topInset: async () => ({ top: 24 }) });
+    startBanner(plugins);
+    await settle();
+    plugins.emit("topInsetChange", { top: 40 });
+    expect(plugins.placement.placeBanner).toHaveBeenLastCalledWith({ top: 96 });
+    plugins.emit("topInsetChange", { top: 0 });
+    expect(plugins.placement.placeBanner).toHaveBeenLastCalledWith({ top: 56 });
+    expect(plugins.admob.showBanner).toHaveBeenCalledTimes(1);
   });
 
-  it("counts a refused show as a failed load, and an initialisation failure is not seen", async () => {
-    const { plugin } = fakePlugin(() => Promise.reject(new Error("no plugin")));
-    plugin.initialize.mockRejectedValueOnce(new Error("offline"));
-    const onFailedToLoad = vi.fn();
-    const client = createAndroidAdsClient(plugin, "unit-id");
+  it.each([
+    ["placement plugin missing", () => Promise.reject(new Error("not implemented"))],
+    ["a nonsense inset", async () => ({ top: Number.NaN })],
+  ])("falls back to the top bar's height alone: %s", async (_name, topInset) => {
+    const plugins = fakePlugins({ topInset });
+    startBanner(plugins);
+    await settle();
+    expect(plugins.admob.showBanner).toHaveBeenCalledWith(expect.objectContaining({ margin: 56 }));
+  });
+});
+
+describe("consent on Android", () => {
+  const cases: Array<{ name: string; consentInfo: () => Promise<ConsentInfo>; consentForm?: () => Promise<ConsentInfo>; form: boolean; banner: boolean }> = [
+    { name: "not required", consentInfo: async () => NO_CONSENT_NEEDED, form: false, banner: true },
+    { name: "obtained in an earlier run", consentInfo: async () => OBTAINED, form: false, banner: true },
+    { name: "required, then obtained", consentInfo: async () => REQUIRED, consentForm: async () => OBTAINED, form: true, banner: true },
+    { name: "required and refused", consentInfo: async () => REQUIRED, consentForm: async () => REQUIRED, form: true, banner: false },
+    { name: "required, and the form fails", consentInfo: async () => REQUIRED, consentForm: () => Promise.reject(new Error("form")), form: true, banner: false },
+    { name: "the UMP failing", consentInfo: () => Promise.reject(new Error("offline")), form: false, banner: false },
+  ];
+
+  it.each(cases)("$name: form shown $form, banner requested $banner", async ({ consentInfo, consentForm, form, banner }) => {
+    const plugins = fakePlugins({ consentInfo, consentForm });
+    const { handlers } = startBanner(plugins);
+    await settle();
+    expect(plugins.admob.requestConsentInfo).toHaveBeenCalledTimes(1);
+    expect(plugins.admob.showConsentForm).toHaveBeenCalledTimes(form ? 1 : 0);
+    expect(plugins.admob.initialize).toHaveBeenCalledTimes(banner ? 1 : 0);
+    expect(plugins.admob.showBanner).toHaveBeenCalledTimes(banner ? 1 : 0);
+    if (banner) expect(plugins.admob.initialize.mock.invocationCallOrder[0]).toBeLessThan(plugins.admob.showBanner.mock.invocationCallOrder[0]);
+    expect(handlers.onLoaded).not.toHaveBeenCalled();
+  });
+
+  it("asks once at start-up without blocking it, and requests the banner only after the answer", async () => {
+    let answer!: (info: ConsentInfo) => void;
+    const plugins = fakePlugins({ consentInfo: () => new Promise((resolve) => (answer = resolve)) });
+    const client = createAndroidAdsClient(plugins.admob, plugins.placement, "unit-id");
     client.initialize();
-    client.createBanner({ onLoaded: () => {}, onFailedToLoad }).load();
-    await vi.waitFor(() => expect(onFailedToLoad).toHaveBeenCalledTimes(1));
+    const banner = client.createBanner({ onLoaded: () => {}, onFailedToLoad: () => {} });
+    banner.load();
+    client.initialize();
+    await settle();
+    expect(plugins.admob.requestConsentInfo).toHaveBeenCalledTimes(1);
+    expect(plugins.admob.showBanner).not.toHaveBeenCalled();
+    answer(NO_CONSENT_NEEDED);
+    await settle();
+    expect(plugins.admob.showBanner).toHaveBeenCalledTimes(1);
+  });
+
+  it("offers the privacy-options entry only when the UMP requires it, and opens the form from it", async () => {
+    for (const [info, offered] of [[OBTAINED, true], [NO_CONSENT_NEEDED, false]] as const) {
+      const plugins = fakePlugins({ consentInfo: async () => info });
+      const client = createAndroidAdsClient(plugins.admob, plugins.placement, "unit-id");
+      const early = vi.fn();
+      client.privacyOptions.whenRequired(early);
+      client.initialize();
+      await settle();
+      const late = vi.fn();
+      client.privacyOptions.whenRequired(late);
+      expect([early.mock.calls.length, late.mock.calls.length]).toEqual(offered ? [1, 1] : [0, 0]);
+      client.privacyOptions.show();
+      expect(plugins.admob.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
+describe("the Android banner's events", () => {
+  it("maps the plugin's events to loaded and failed, and retries nothing", async () => {
+    const plugins = fakePlugins();
+    const { handlers } = startBanner(plugins);
+    await settle();
+    plugins.emit("bannerAdFailedToLoad", { code: 2, message: "network" });
+    expect(handlers.onFailedToLoad).toHaveBeenCalledWith({ code: 2, message: "network" });
+    expect(handlers.onLoaded).not.toHaveBeenCalled();
+    plugins.emit("bannerAdLoaded");
+    expect(handlers.onLoaded).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(plugins.admob.showBanner).toHaveBeenCalledTimes(1);
+  });
+
+  it("counts a refused show as a failed load; a failed initialisation requests no banner and reports nothing", async () => {
+    const refused = fakePlugins({ showBanner: () => Promise.reject(new Error("no plugin")) });
+    const { handlers } = startBanner(refused);
+    await vi.waitFor(() => expect(handlers.onFailedToLoad).toHaveBeenCalledTimes(1));
+
+    const failing = fakePlugins();
+    failing.admob.initialize.mockRejectedValueOnce(new Error("offline"));
+    const started = startBanner(failing);
+    await settle();
+    expect(failing.admob.showBanner).not.toHaveBeenCalled();
+    expect(started.handlers.onFailedToLoad).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,11 @@
-import { BANNER_HEIGHT, BANNER_WIDTH, type AdsClient, type BannerAd, type BannerHandlers } from "./ads";
+import { BANNER_HEIGHT, BANNER_WIDTH, noPrivacyOptions, type AdsClient, type BannerAd, type BannerHandlers } from "./ads_client";
+import type { ConsentPlatform } from "./ads_web_consent";
+import { loadScript } from "./ads_web_script";
 
+/** The standard tag: it reads the consent platform's answer itself. */
 export const GPT_URL = "https://securepubads.g.doubleclick.net/tag/js/gpt.js";
+/** The tag that honours a request for limited ads, which use no cookies or local identifiers. */
+export const GPT_LIMITED_ADS_URL = "https://pagead2.googlesyndication.com/tag/js/gpt.js";
 
 interface GptSlot {
   addService(service: GptPubAds): GptSlot;
@@ -11,6 +16,7 @@ interface GptRenderEndedEvent {
 }
 interface GptPubAds {
   setForceSafeFrame(force: boolean): void;
+  setPrivacySettings(settings: { limitedAds?: boolean }): void;
   addEventListener(type: "slotRenderEnded", listener: (event: GptRenderEndedEvent) => void): void;
 }
 interface GoogleTag {
@@ -27,26 +33,31 @@ declare global {
   }
 }
 
-/** Google Publisher Tag, loaded at run time; a tag that cannot load counts as a failed banner. */
-export function createWebAdsClient(adUnitPath: string): AdsClient {
+/**
+ * Google Publisher Tag, loaded at run time; a tag that cannot load counts as a failed banner. With
+ * a consent platform, the ad is requested once the platform has answered; without one, the request
+ * asks for limited ads, so that a deployment without a platform stays lawful where consent is required.
+ */
+export function createWebAdsClient(adUnitPath: string, consent: ConsentPlatform | null): AdsClient {
   let tagLoaded: Promise<boolean> | undefined;
+  const limitedAds = consent === null;
 
   function loadTag(): Promise<boolean> {
-    tagLoaded ??= new Promise((resolve) => {
-      window.googletag ??= { cmd: [] } as unknown as GoogleTag;
-      const script = document.createElement("script");
-      script.async = true;
-      script.src = GPT_URL;
-      script.crossOrigin = "anonymous";
-      script.onload = () => resolve(true);
-      script.onerror = () => resolve(false);
-      document.head.appendChild(script);
-    });
+    window.googletag ??= { cmd: [] } as unknown as GoogleTag;
+    tagLoaded ??= limitedAds ? loadScript(GPT_LIMITED_ADS_URL, null) : loadScript(GPT_URL, "anonymous");
     return tagLoaded;
+  }
+
+  async function readyToRequest(): Promise<Error | null> {
+    const [tag, answered] = await Promise.all([loadTag(), consent ? consent.answered() : true]);
+    if (!tag) return new Error("ad tag did not load");
+    if (!answered) return new Error("consent platform did not answer");
+    return null;
   }
 
   return {
     initialize() {
+      consent?.start();
       void loadTag();
     },
     createBanner(handlers: BannerHandlers): BannerAd {
@@ -60,13 +71,15 @@ export function createWebAdsClient(adUnitPath: string): AdsClient {
         load() {
           if (started) return;
           started = true;
-          void loadTag().then((ok) => {
-            if (!ok) handlers.onFailedToLoad(new Error("ad tag did not load"));
-            else whenInPage(view, () => requestAd(adUnitPath, view.id, handlers));
+          void readyToRequest().then((problem) => {
+            if (problem) handlers.onFailedToLoad(problem);
+            else whenInPage(view, () => requestAd(adUnitPath, view.id, limitedAds, handlers));
           });
         },
       };
     },
+    // A consent platform offers its own way back to the user's choices.
+    privacyOptions: noPrivacyOptions,
   };
 }
 
@@ -76,7 +89,7 @@ function whenInPage(element: HTMLElement, run: () => void): void {
   else requestAnimationFrame(() => whenInPage(element, run));
 }
 
-function requestAd(adUnitPath: string, divId: string, handlers: BannerHandlers): void {
+function requestAd(adUnitPath: string, divId: string, limitedAds: boolean, handlers: BannerHandlers): void {
   const googletag = window.googletag;
   if (!googletag) {
     handlers.onFailedToLoad(new Error("ad tag missing"));
@@ -91,6 +104,7 @@ function requestAd(adUnitPath: string, divId: string, handlers: BannerHandlers):
     const pubads = googletag.pubads();
     // Creatives render in cross-domain frames, outside the page's own security policy.
     pubads.setForceSafeFrame(true);
+    if (limitedAds) pubads.setPrivacySettings({ limitedAds: true });
     slot.addService(pubads);
     pubads.addEventListener("slotRenderEnded", (event) => {
       if (event.slot !== slot) return;

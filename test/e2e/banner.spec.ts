@@ -21,6 +21,21 @@ test.describe("the banner", () => {
     expect(await page.evaluate(() => (window as { __adRequests?: number }).__adRequests)).toBe(1);
   });
 
+  test("without a consent platform, the one request asks for limited ads, from the tag that honours them", async ({ watched: page }) => {
+    const tags: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/gpt.js")) tags.push(request.url());
+    });
+    await page.route(GPT_URL, (route) => route.fulfill({ contentType: "text/javascript", body: gptStandIn() }));
+    await openTeaScreen(page);
+    await expect.poll(() => bannerSlot(page)).toEqual(SHOWN);
+    expect(await page.evaluate(() => (window as { __adPrivacy?: unknown[] }).__adPrivacy)).toEqual([{ limitedAds: true }]);
+    expect(tags).toEqual([GPT_URL]);
+    // The app itself stores nothing: no cookie, no local storage.
+    expect(await page.context().cookies()).toEqual([]);
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+  });
+
   test("that loads ten seconds after start appears from the redraw its event asks for", async ({ watched: page }) => {
     await page.clock.install();
     await page.route(GPT_URL, (route) => route.fulfill({ contentType: "text/javascript", body: gptStandIn({ delayMs: 10_000 }) }));

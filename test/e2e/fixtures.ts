@@ -1,6 +1,9 @@
 import { test as base, expect, type BrowserContext, type Page } from "@playwright/test";
 
-export const GPT_URL = "https://securepubads.g.doubleclick.net/tag/js/gpt.js";
+/** The ad tag a build without a consent platform loads: the one that honours limited ads. */
+export const GPT_URL = "https://pagead2.googlesyndication.com/tag/js/gpt.js";
+/** The standard tag, which a build with a consent platform loads. */
+export const GPT_STANDARD_URL = "https://securepubads.g.doubleclick.net/tag/js/gpt.js";
 
 export const PICTURES = ["tavik_dolu.png", "tavik_icilirken.png", "tavik_bos.png"];
 export const SIP = "tavik_icme_sesi.wav";
@@ -71,15 +74,20 @@ export async function waitForDecodedSounds(page: Page, count = 3): Promise<void>
   await page.waitForFunction((n) => (window as unknown as { __decoded: string[] }).__decoded.length >= n, count);
 }
 
-/** A stand-in for Google's ad tag: renders a 320 × 50 box into the slot after `delayMs`, or reports no ad. */
+/**
+ * A stand-in for Google's ad tag: renders a 320 × 50 box into the slot after `delayMs`, or reports
+ * no ad. Each request is counted in `__adRequests`, with the privacy settings it carried in `__adPrivacy`.
+ */
 export function gptStandIn({ delayMs = 0, empty = false } = {}): string {
   return `
     (function () {
       var queue = (window.googletag && window.googletag.cmd) || [];
       var listeners = [];
       var slots = [];
+      var privacy = {};
       var pubads = {
         setForceSafeFrame: function () {},
+        setPrivacySettings: function (settings) { Object.assign(privacy, settings); },
         addEventListener: function (type, fn) { if (type === "slotRenderEnded") listeners.push(fn); },
       };
       var tag = {
@@ -88,12 +96,13 @@ export function gptStandIn({ delayMs = 0, empty = false } = {}): string {
         defineSlot: function (path, size, id) {
           var slot = { path: path, size: size, id: id, addService: function () { return slot; } };
           slots.push(slot);
-          window.__adRequests = (window.__adRequests || 0) + 1;
           return slot;
         },
         enableServices: function () {},
         display: function (id) {
           var slot = slots.filter(function (s) { return s.id === id; })[0];
+          window.__adRequests = (window.__adRequests || 0) + 1;
+          window.__adPrivacy = (window.__adPrivacy || []).concat([Object.assign({}, privacy)]);
           setTimeout(function () {
             if (!${empty}) {
               var ad = document.createElement("div");

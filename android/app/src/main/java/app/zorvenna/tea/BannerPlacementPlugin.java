@@ -1,0 +1,123 @@
+package app.zorvenna.tea;
+
+import android.view.Gravity;
+import android.view.View;
+import android.view.ViewGroup;
+import androidx.coordinatorlayout.widget.CoordinatorLayout;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+
+/**
+ * Keeps the AdMob banner where the page asks for it: centred over the web view, its top edge a
+ * given number of dp below the top of the layout that holds both.
+ *
+ * The AdMob plugin adds its banner to that layout, which on Android 15 and later (edge to edge)
+ * starts under the status bar, while Capacitor moves the web view below it. There the plugin also
+ * replaces the banner's margins with the status-bar inset alone at every insets change, and drops
+ * the centring. The page computes where the banner goes (src/platform/ads_android.ts: status-bar
+ * inset plus top-bar height); this plugin reports the inset and re-applies the page's value after
+ * the AdMob plugin has applied its own.
+ */
+@CapacitorPlugin(name = "BannerPlacement")
+public class BannerPlacementPlugin extends Plugin {
+
+    private static final String AD_VIEW_CLASS = "com.google.android.gms.ads.AdView";
+
+    /** The banner's top edge in px below the layout's top; negative until the page has asked. */
+    private int bannerTopPx = -1;
+
+    @Override
+    public void load() {
+        View webView = getBridge().getWebView();
+        webView.addOnLayoutChangeListener((view, left, top, right, bottom, oldLeft, oldTop, oldRight, oldBottom) -> {
+            if (top != oldTop) {
+                notifyListeners("topInsetChange", insetInDp(top));
+            }
+        });
+        ViewGroup layout = (ViewGroup) webView.getParent();
+        layout.setOnHierarchyChangeListener(
+            new ViewGroup.OnHierarchyChangeListener() {
+                @Override
+                public void onChildViewAdded(View parent, View child) {
+                    if (!holdsAdView(child)) return;
+                    // Children get the insets after the decor view, where the AdMob plugin listens.
+                    child.setOnApplyWindowInsetsListener((view, insets) -> {
+                        place(view);
+                        return insets;
+                    });
+                    place(child);
+                }
+
+                @Override
+                public void onChildViewRemoved(View parent, View child) {}
+            }
+        );
+    }
+
+    @PluginMethod
+    public void getTopInset(PluginCall call) {
+        getActivity().runOnUiThread(() -> call.resolve(insetInDp(getBridge().getWebView().getTop())));
+    }
+
+    @PluginMethod
+    public void placeBanner(PluginCall call) {
+        Double top = call.getDouble("top");
+        if (top == null || top.isNaN() || top < 0) {
+            call.reject("top must be a number of dp, 0 or more");
+            return;
+        }
+        getActivity()
+            .runOnUiThread(() -> {
+                bannerTopPx = Math.round((float) (top * density()));
+                ViewGroup layout = (ViewGroup) getBridge().getWebView().getParent();
+                for (int i = 0; i < layout.getChildCount(); i++) {
+                    View child = layout.getChildAt(i);
+                    if (holdsAdView(child)) place(child);
+                }
+                call.resolve();
+            });
+    }
+
+    private void place(View banner) {
+        if (bannerTopPx < 0 || !(banner.getLayoutParams() instanceof CoordinatorLayout.LayoutParams)) return;
+        View webView = getBridge().getWebView();
+        ViewGroup layout = (ViewGroup) webView.getParent();
+        CoordinatorLayout.LayoutParams params = (CoordinatorLayout.LayoutParams) banner.getLayoutParams();
+        int left = webView.getLeft();
+        int right = layout.getWidth() > 0 ? layout.getWidth() - webView.getRight() : 0;
+        if (
+            params.gravity == (Gravity.TOP | Gravity.CENTER_HORIZONTAL) &&
+            params.topMargin == bannerTopPx &&
+            params.leftMargin == left &&
+            params.rightMargin == right &&
+            params.bottomMargin == 0
+        ) {
+            return;
+        }
+        params.gravity = Gravity.TOP | Gravity.CENTER_HORIZONTAL;
+        params.setMargins(left, bannerTopPx, right, 0);
+        banner.setLayoutParams(params);
+    }
+
+    private static boolean holdsAdView(View view) {
+        if (!(view instanceof ViewGroup)) return false;
+        ViewGroup group = (ViewGroup) view;
+        for (int i = 0; i < group.getChildCount(); i++) {
+            if (AD_VIEW_CLASS.equals(group.getChildAt(i).getClass().getName())) return true;
+        }
+        return false;
+    }
+
+    private JSObject insetInDp(int px) {
+        JSObject inset = new JSObject();
+        inset.put("top", Math.max(0, px) / density());
+        return inset;
+    }
+
+    private float density() {
+        return getContext().getResources().getDisplayMetrics().density;
+    }
+}

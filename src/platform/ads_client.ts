@@ -1,0 +1,39 @@
+// What the tea screen needs of an ads client. Each platform's adapter implements it; this file
+// knows none of them.
+
+export const BANNER_WIDTH = 320;
+export const BANNER_HEIGHT = 50;
+
+export interface BannerHandlers {
+  onLoaded(): void;
+  onFailedToLoad(error: unknown): void;
+}
+
+export interface BannerAd {
+  /** Starts the one load request; returns at once. */
+  load(): void;
+  /** The element the ad renders into, or null where the platform draws it natively over the page. */
+  readonly view: HTMLElement | null;
+}
+
+/** The entry through which the user can revisit their ad-privacy choices, where the law asks for one. */
+export interface PrivacyOptions {
+  /** Calls `listener` once, as soon as the ads service says the entry must be offered. */
+  whenRequired(listener: () => void): void;
+  /** Opens the ads service's privacy options form; returns at once. */
+  show(): void;
+}
+
+export interface AdsClient {
+  /** Starts the ads client, with its consent step where there is one; never throws and is never awaited. */
+  initialize(): void;
+  /** A 320 × 50 banner for the app's ad unit; it is requested once ads may be requested. */
+  createBanner(handlers: BannerHandlers): BannerAd;
+  readonly privacyOptions: PrivacyOptions;
+}
+
+/** Privacy options that are never required. */
+export const noPrivacyOptions: PrivacyOptions = {
+  whenRequired() {},
+  show() {},
+};

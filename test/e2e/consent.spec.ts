@@ -1,0 +1,115 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { build } from "vite";
+import { expect, GPT_STANDARD_URL, gptStandIn, SIP, startedSounds, test, waitForDecodedSounds } from "./fixtures";
+
+// A build of its own, with a consent platform set, served under /consent/ by the tests' routes.
+const CONSENT_SCRIPT = "consent-platform.js";
+let buildDir = "";
+
+/**
+ * A stand-in IAB TCF v2 platform: its message is on screen (`cmpuishown`) until the test answers
+ * for the user with `__answerConsent()`, or, with `returning`, it answers at once (`tcloaded`).
+ */
+function consentPlatformStandIn({ returning = false } = {}): string {
+  return `
+    (function () {
+      var listeners = [];
+      function tell(fn, id, status) { fn({ eventStatus: status, listenerId: id, gdprApplies: true, tcString: "stand-in" }, true); }
+      window.__tcfapi = function (command, version, callback, parameter) {
+        if (command === "addEventListener") {
+          var id = listeners.push(callback) - 1;
+          tell(callback, id, ${returning} ? "tcloaded" : "cmpuishown");
+        } else if (command === "removeEventListener") {
+          listeners[parameter] = null;
+          callback(true);
+        }
+      };
+      window.__answerConsent = function () {
+        listeners.forEach(function (fn, id) { if (fn) tell(fn, id, "useractioncomplete"); });
+      };
+    })();`;
+}
+
+async function serveConsentBuild(page: Page, platform: string | null): Promise<string[]> {
+  const tags: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/gpt.js")) tags.push(request.url());
+  });
+  await page.route("**/consent/**", (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^\/consent\//, "");
+    if (path === CONSENT_SCRIPT) {
+      return platform === null ? route.abort() : route.fulfill({ contentType: "text/javascript", body: platform });
+    }
+    return route.fulfill({ path: join(buildDir, path === "" ? "index.html" : path) });
+  });
+  await page.route(GPT_STANDARD_URL, (route) => route.fulfill({ contentType: "text/javascript", body: gptStandIn() }));
+  return tags;
+}
+
+async function slotSize(page: Page) {
+  const slot = (await page.locator(".tavik__banner-slot").boundingBox())!;
+  return { width: slot.width, height: slot.height };
+}
+
+const adRequests = (page: Page) => page.evaluate(() => (window as { __adRequests?: number }).__adRequests ?? 0);
+
+/** The tea screen answers its button and plays its sound. */
+async function expectUsable(page: Page) {
+  await waitForDecodedSounds(page);
+  await page.getByRole("button").click();
+  await expect(page.getByRole("button")).toHaveText("Say “Ohh”");
+  expect(await startedSounds(page)).toEqual([SIP]);
+}
+
+test.describe("with a consent platform", () => {
+  test.describe.configure({ mode: "serial" });
+  test.use({ serviceWorkers: "block", viewport: { width: 400, height: 700 } });
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    buildDir = mkdtempSync(join(tmpdir(), "zorvenna-consent-"));
+    process.env.VITE_CONSENT_SCRIPT_URL = `./${CONSENT_SCRIPT}`;
+    try {
+      await build({ logLevel: "error", build: { outDir: buildDir, emptyOutDir: true } });
+    } finally {
+      delete process.env.VITE_CONSENT_SCRIPT_URL;
+    }
+  });
+
+  test.afterAll(() => rmSync(buildDir, { recursive: true, force: true }));
+
+  test("the ad request waits for the platform's answer, and the tea screen works all the while", async ({ watched: page }) => {
+    const tags = await serveConsentBuild(page, consentPlatformStandIn());
+    await page.goto("./consent/");
+    await expectUsable(page);
+    await page.waitForTimeout(500);
+    expect(await adRequests(page)).toBe(0);
+    expect(await slotSize(page)).toEqual({ width: 0, height: 0 });
+
+    await page.evaluate(() => (window as unknown as { __answerConsent(): void }).__answerConsent());
+    await expect.poll(() => slotSize(page)).toEqual({ width: 320, height: 50 });
+    expect(await adRequests(page)).toBe(1);
+    // The standard tag, which reads the platform's answer itself; no limited-ads setting of ours.
+    expect(tags).toEqual([GPT_STANDARD_URL]);
+    expect(await page.evaluate(() => (window as { __adPrivacy?: unknown[] }).__adPrivacy)).toEqual([{}]);
+  });
+
+  test("a returning user's stored answer lets the one request go at once", async ({ watched: page }) => {
+    await serveConsentBuild(page, consentPlatformStandIn({ returning: true }));
+    await page.goto("./consent/");
+    await expect.poll(() => slotSize(page)).toEqual({ width: 320, height: 50 });
+    expect(await adRequests(page)).toBe(1);
+  });
+
+  test("a platform that cannot load leaves the slot empty and asks for no ad, while the glass works", async ({ watched: page }) => {
+    await serveConsentBuild(page, null);
+    await page.goto("./consent/");
+    await expectUsable(page);
+    await page.waitForTimeout(500);
+    expect(await adRequests(page)).toBe(0);
+    expect(await slotSize(page)).toEqual({ width: 0, height: 0 });
+  });
+});
