@@ -74,7 +74,14 @@ class WebAudioOutput implements SoundOutput {
     const session = (navigator as AudioSessionNavigator).audioSession;
     if (session) session.type = "playback";
 
-    const context = new AudioContext();
+    let context: AudioContext;
+    try {
+      context = new AudioContext();
+    } catch {
+      // No audio device, or the browser's limit of contexts reached: the app plays on in silence.
+      this.close();
+      return;
+    }
     this.context = context;
     this.gain = context.createGain();
     this.gain.gain.value = this.volume;
