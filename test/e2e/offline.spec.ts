@@ -136,6 +136,7 @@ test.describe("the web app manifest", () => {
     expect(response.ok()).toBe(true);
     const manifest = JSON.parse(await response.text());
     expect(manifest).toMatchObject({
+      id: ".",
       name: "Zorvenna",
       short_name: "Zorvenna",
       start_url: ".",
@@ -150,12 +151,12 @@ test.describe("the web app manifest", () => {
       { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
     ]);
 
-    // Chromium's own reading: no errors, and start_url and scope resolve to the page's folder.
+    // Chromium's own reading: no errors, and the id, start_url and scope resolve to the page's folder.
     const cdp = await page.context().newCDPSession(page);
     const read = await cdp.send("Page.getAppManifest", {});
     expect(read.errors).toEqual([]);
     const folder = new URL("./", href).href;
-    expect(read.manifest).toMatchObject({ name: "Zorvenna", startUrl: folder, scope: folder, display: "kStandalone" });
+    expect(read.manifest).toMatchObject({ id: folder, name: "Zorvenna", startUrl: folder, scope: folder, display: "kStandalone" });
 
     for (const icon of manifest.icons as Array<{ src: string; sizes: string }>) {
       const size = await page.evaluate(
