@@ -12,6 +12,7 @@ import { buildApp, startPreview, STATIC_PAGE } from "./server.mjs";
 import { assetBundle, codeShipped } from "./sizes.mjs";
 import { CHROMIUM_TEST_FLAGS } from "../scripts/find_chromium.mjs";
 import { median, summary } from "./stats.mjs";
+import { webAppBytes, webAppRows } from "./web_app_bytes.mjs";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RESULTS = join(ROOT, "bench", "results.json");
@@ -557,6 +558,7 @@ function figureRows(r) {
       150 * KB,
     );
   }
+  if (r.webApp) webAppRows(r.webApp, add, kb, fmt);
   return rows;
 }
 
@@ -641,6 +643,7 @@ async function main() {
       }
     });
     await step("firstPaint", () => firstPaintFigures(browser, server.origin));
+    await step("webApp", () => webAppBytes(browser, ROOT, build.dist));
     if (results.longTasks && results.firstPaint) {
       results.longTasks.cold = results.firstPaint.longTasks;
       results.longTasks.startup = results.firstPaint.longTasks.length;

@@ -6,6 +6,13 @@ import { HEADERS_FILE } from "./security_policy_plugin.js";
 
 export const SERVICE_WORKER_FILE = "sw.js";
 
+/** Every file of the build but the worker, the host's headers file, source maps and the install icons. */
+function isPrecached(file: string): boolean {
+  // The install icons are read by the browser when the app is installed, online; the running app
+  // never asks for them, so a first visit need not download them.
+  return file !== SERVICE_WORKER_FILE && file !== HEADERS_FILE && !file.endsWith(".map") && !file.startsWith("icons/");
+}
+
 /** Writes sw.js next to the built page once the build is on disk. */
 export function serviceWorker(): Plugin {
   return {
@@ -19,11 +26,12 @@ export function serviceWorker(): Plugin {
 }
 
 /**
- * The worker precaches every file of the build in `dir` (the page, the hashed scripts, the asset
- * bundle, the manifest, the icons), each with the SHA-256 of its bytes as its revision.
+ * The worker precaches the files of the build in `dir` that the app reads (the page, the hashed
+ * scripts, the asset bundle, the manifest, the favicon), each with the SHA-256 of its bytes as its
+ * revision.
  */
 export function writeServiceWorker(dir: string): void {
-  const files = listFiles(dir).filter((file) => file !== SERVICE_WORKER_FILE && file !== HEADERS_FILE && !file.endsWith(".map"));
+  const files = listFiles(dir).filter(isPrecached);
   if (!files.includes("index.html")) throw new Error("service worker: the build has no index.html");
   const precache = files.map((file): [string, string] => [file, revisionOf(readFileSync(join(dir, file)))]);
   const version = createHash("sha256").update(JSON.stringify(precache)).digest("hex").slice(0, 16);

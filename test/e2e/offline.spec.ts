@@ -78,7 +78,9 @@ test.describe("the offline web app", () => {
     const origin = new URL(page.url()).origin;
     expect(cached.filter((url) => !url.startsWith(`${origin}/`))).toEqual([]);
     const paths = cached.map((url) => new URL(url).pathname);
-    expect(paths).toEqual(expect.arrayContaining(["/index.html", "/manifest.webmanifest", "/icons/maskable-512.png", "/assets/translations/zh.json"]));
+    expect(paths).toEqual(expect.arrayContaining(["/index.html", "/manifest.webmanifest", "/favicon.ico", "/assets/translations/zh.json"]));
+    // The install icons are the browser's to fetch when the app is installed.
+    expect(paths.filter((path) => path.startsWith("/icons/"))).toEqual([]);
     // The entry script; the stylesheet is inside the page.
     expect(paths.filter((path) => /^\/assets\/index-[\w-]+\.js$/.test(path))).toHaveLength(1);
   });
