@@ -31,7 +31,7 @@ function watchViolations() {
 const violations = (page: Page) => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 
 /** The build served as a host does that reads its `_headers` file; the page then has the policy twice, as header and meta. */
-async function openWithHeaders(page: Page): Promise<{ headers: Record<string, string>; failed: string[] }> {
+async function openWithHeaders(page: Page): Promise<{ headers: Record<string, string>; failed: string[]; policyMessages: string[] }> {
   host = new StaticHost({ folderFor: () => DIST, applyHeadersFile: true });
   const url = await host.start(HOST_PORT_BASE + test.info().parallelIndex);
   await page.addInitScript(watchViolations);
@@ -42,17 +42,23 @@ async function openWithHeaders(page: Page): Promise<{ headers: Record<string, st
   page.on("response", (response) => {
     if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
   });
+  // Chromium also says in the console what it makes of a policy it finds fault with.
+  const policyMessages: string[] = [];
+  page.on("console", (message) => {
+    if (/content.security.policy/i.test(message.text())) policyMessages.push(message.text());
+  });
   const response = await page.goto(url);
-  return { headers: response!.headers(), failed };
+  return { headers: response!.headers(), failed, policyMessages };
 }
 
 test.describe("the security policy", () => {
   test("the app and the ad tag load under it without a violation, and the banner renders", async ({ watched: page }) => {
-    const { failed } = await openWithHeaders(page);
+    const { failed, policyMessages } = await openWithHeaders(page);
     await expect(page.getByRole("button")).toHaveText("Drink your tea");
     await expect(page.locator(".tavik__banner-slot .stand-in-ad")).toBeVisible();
     await page.evaluate(() => navigator.serviceWorker.ready);
     expect(await violations(page)).toEqual([]);
+    expect(policyMessages).toEqual([]);
     // No request of the visit fails, the browser's own look for /favicon.ico included.
     expect(failed).toEqual([]);
   });
