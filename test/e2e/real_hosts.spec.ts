@@ -21,12 +21,33 @@ async function startHost(options: ConstructorParameters<typeof StaticHost>[0]): 
   return host.start(HOST_PORT_BASE + test.info().parallelIndex);
 }
 
-/** A start of the app: a new window once every other one is closed, as after the app was swiped away. */
+/**
+ * A start of the app: a new window once every other one is closed, as after the app was swiped
+ * away. A waiting version takes over once the browser has seen the last window go, which takes a
+ * moment after the close; a user starts the app again later than a test does, so the test waits.
+ */
 async function startApp(context: BrowserContext, url: string): Promise<Page> {
+  const firstStart = context.pages().length === 0;
   for (const open of context.pages()) await open.close();
   const page = await context.newPage();
+  if (!firstStart) await lastWindowSeenGone(context, page);
   await page.goto(url);
   return page;
+}
+
+/** Resolves once no version of the worker is waiting or activating. */
+async function lastWindowSeenGone(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  const status = new Map<string, string>();
+  const settled = new Promise<void>((resolve) => {
+    cdp.on("ServiceWorker.workerVersionUpdated", ({ versions }) => {
+      for (const version of versions) status.set(version.versionId, version.status);
+      if (![...status.values()].some((s) => s === "installed" || s === "activating")) resolve();
+    });
+  });
+  await cdp.send("ServiceWorker.enable");
+  await settled;
+  await cdp.detach();
 }
 
 /** The whole app is running: its script has drawn the button. */
@@ -142,7 +163,10 @@ test.describe("the web app on real hosts", () => {
     host!.requests.length = 0;
     page = await startApp(context, url);
     expect(await settledUpdate(page)).toBe("installed");
-    expect(host!.requests.map((r) => r.path).sort()).toEqual([`/${PICTURE}`, "/sw.js"]);
+    const paths = host!.requests.map((r) => r.path);
+    // The browser's own look for a new worker and the test's may both ask for sw.js.
+    expect([...new Set(paths)].sort()).toEqual([`/${PICTURE}`, "/sw.js"]);
+    expect(paths.filter((path) => path === `/${PICTURE}`)).toHaveLength(1);
 
     // The next start shows the new picture, from the new version's cache.
     page = await startApp(context, url);
