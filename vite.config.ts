@@ -1,11 +1,12 @@
 import { defineConfig } from "vitest/config";
 import { inlineCss } from "./scripts/inline_css_plugin.js";
+import { securityPolicy } from "./scripts/security_policy_plugin.js";
 import { serviceWorker } from "./scripts/service_worker_plugin.js";
 
 export default defineConfig({
   // Relative base: the same build runs from a web server's sub-path and inside the Android shell.
   base: "./",
-  plugins: [inlineCss(), serviceWorker()],
+  plugins: [inlineCss(), securityPolicy(), serviceWorker()],
   build: { target: "es2022", assetsInlineLimit: 0 },
   preview: { host: "127.0.0.1" },
   server: { host: "127.0.0.1" },

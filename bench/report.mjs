@@ -1,4 +1,5 @@
 // The table of figures, each beside its limit.
+import { webAppRows } from "./web_app_bytes.mjs";
 
 const KB = 1024;
 const FRAME_MS = 1000 / 60;
@@ -106,6 +107,7 @@ export function figureRows(r) {
       150 * KB,
     );
   }
+  if (r.webApp) webAppRows(r.webApp, add, kb, fmt);
   return rows;
 }
 

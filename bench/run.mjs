@@ -14,6 +14,7 @@ import { memoryFigures } from "./memory.mjs";
 import { figureRows, printTable } from "./report.mjs";
 import { buildApp, startPreview, STATIC_PAGE } from "./server.mjs";
 import { assetBundle, codeShipped } from "./sizes.mjs";
+import { webAppBytes } from "./web_app_bytes.mjs";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RESULTS = join(ROOT, "bench", "results.json");
@@ -83,6 +84,7 @@ async function main() {
       }
     });
     await step("firstPaint", () => firstPaintFigures(browser, server.origin));
+    await step("webApp", () => webAppBytes(browser, ROOT, build.dist));
     if (results.longTasks && results.firstPaint) {
       results.longTasks.cold = results.firstPaint.longTasks;
       results.longTasks.startup = results.firstPaint.longTasks.length;

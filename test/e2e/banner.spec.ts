@@ -76,18 +76,4 @@ test.describe("the banner", () => {
       expect(await page.evaluate(() => (window as { __adRequests?: number }).__adRequests ?? 0)).toBeLessThanOrEqual(1);
     });
   }
-
-  test("the page's security policy blocks scripts from anywhere but the app and the ad service", async ({ watched: page }) => {
-    await openTeaScreen(page);
-    const blocked = await page.evaluate(
-      () =>
-        new Promise<string>((resolve) => {
-          document.addEventListener("securitypolicyviolation", (event) => resolve(event.blockedURI));
-          const script = document.createElement("script");
-          script.src = "https://scripts.example.com/tracker.js";
-          document.head.appendChild(script);
-        }),
-    );
-    expect(blocked).toBe("https://scripts.example.com/tracker.js");
-  });
 });

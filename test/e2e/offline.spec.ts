@@ -78,7 +78,9 @@ test.describe("the offline web app", () => {
     const origin = new URL(page.url()).origin;
     expect(cached.filter((url) => !url.startsWith(`${origin}/`))).toEqual([]);
     const paths = cached.map((url) => new URL(url).pathname);
-    expect(paths).toEqual(expect.arrayContaining(["/index.html", "/manifest.webmanifest", "/icons/maskable-512.png", "/assets/translations/zh.json"]));
+    expect(paths).toEqual(expect.arrayContaining(["/index.html", "/manifest.webmanifest", "/favicon.ico", "/assets/translations/zh.json"]));
+    // The install icons are the browser's to fetch when the app is installed.
+    expect(paths.filter((path) => path.startsWith("/icons/"))).toEqual([]);
     // The entry script; the stylesheet is inside the page.
     expect(paths.filter((path) => /^\/assets\/index-[\w-]+\.js$/.test(path))).toHaveLength(1);
   });
@@ -136,6 +138,7 @@ test.describe("the web app manifest", () => {
     expect(response.ok()).toBe(true);
     const manifest = JSON.parse(await response.text());
     expect(manifest).toMatchObject({
+      id: ".",
       name: "Zorvenna",
       short_name: "Zorvenna",
       start_url: ".",
@@ -150,12 +153,12 @@ test.describe("the web app manifest", () => {
       { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
     ]);
 
-    // Chromium's own reading: no errors, and start_url and scope resolve to the page's folder.
+    // Chromium's own reading: no errors, and the id, start_url and scope resolve to the page's folder.
     const cdp = await page.context().newCDPSession(page);
     const read = await cdp.send("Page.getAppManifest", {});
     expect(read.errors).toEqual([]);
     const folder = new URL("./", href).href;
-    expect(read.manifest).toMatchObject({ name: "Zorvenna", startUrl: folder, scope: folder, display: "kStandalone" });
+    expect(read.manifest).toMatchObject({ id: folder, name: "Zorvenna", startUrl: folder, scope: folder, display: "kStandalone" });
 
     for (const icon of manifest.icons as Array<{ src: string; sizes: string }>) {
       const size = await page.evaluate(

@@ -1,0 +1,75 @@
+import { createHash } from "node:crypto";
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Plugin } from "vite";
+
+/** Read by Netlify and Cloudflare Pages, among others: headers to send, per path. */
+export const HEADERS_FILE = "_headers";
+
+/**
+ * A strict policy, the form Google's ad tag supports: the page's one inline script is trusted by
+ * its hash, and 'strict-dynamic' passes that trust on to the scripts it adds (the app's module,
+ * which adds the ad tag, which adds the rest of itself from hosts that change over time).
+ * 'unsafe-inline' and https: only matter to browsers too old for hashes or 'strict-dynamic',
+ * which ignore the rest; 'unsafe-eval' is in the policy the ad tag is tested with. Styles stay
+ * open: the page inlines its stylesheet, and the ad tag styles its frames inline.
+ */
+export function pagePolicy(scriptHash: string): string {
+  return [
+    `script-src '${scriptHash}' 'strict-dynamic' 'unsafe-inline' 'unsafe-eval' https:`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    // Without it the worker would fall under script-src, where 'strict-dynamic' turns 'self' off.
+    "worker-src 'self'",
+    "manifest-src 'self'",
+  ].join("; ");
+}
+
+/** What a host should send with every file; frame-ancestors works only as a header, not in the page. */
+export function headersFile(policy: string): string {
+  return `/*
+  Content-Security-Policy: ${policy}; frame-ancestors 'none'
+  Strict-Transport-Security: max-age=31536000
+  X-Content-Type-Options: nosniff
+  Referrer-Policy: strict-origin-when-cross-origin
+`;
+}
+
+const ENTRY_SCRIPT = /\s*<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/;
+
+/**
+ * Replaces the page's module script by a small inline script that adds it (a script the page adds
+ * itself is what 'strict-dynamic' trusts), puts the policy with that script's hash into the page,
+ * and writes the same policy into the build's headers file.
+ */
+export function securityPolicy(): Plugin {
+  let policy: string | undefined;
+  return {
+    name: "zorvenna-security-policy",
+    apply: "build",
+    enforce: "post",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const entry = html.match(ENTRY_SCRIPT);
+        if (!entry) throw new Error("security policy: the page has no entry script");
+        // At the end of the body: the module may run before the document is parsed, and needs #app.
+        const bootstrap = `(function(){var s=document.createElement("script");s.type="module";s.src=${JSON.stringify(entry[1])};document.body.appendChild(s)})()`;
+        const hash = `sha256-${createHash("sha256").update(bootstrap).digest("base64")}`;
+        policy = pagePolicy(hash);
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const withPolicy = html
+          .replace(entry[0], "")
+          .replace("</body>", `  <script>${bootstrap}</script>\n  </body>`)
+          .replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${meta}`);
+        if (!withPolicy.includes(meta)) throw new Error("security policy: the page has no charset meta to follow");
+        return withPolicy;
+      },
+    },
+    writeBundle(options) {
+      if (!options.dir || !policy) throw new Error("security policy: the build has no page or no output directory");
+      writeFileSync(join(options.dir, HEADERS_FILE), headersFile(policy));
+    },
+  };
+}

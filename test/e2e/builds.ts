@@ -1,0 +1,57 @@
+import { spawnSync } from "node:child_process";
+import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { writeServiceWorker } from "../../scripts/service_worker_plugin";
+
+const ROOT = fileURLToPath(new URL("../..", import.meta.url));
+/** The build the browser tests run against, made before they start. */
+export const DIST = join(ROOT, "dist");
+
+/** Folders of builds made for one test; removed with `removeBuilds`. */
+const made: string[] = [];
+
+function scratch(): string {
+  const dir = mkdtempSync(join(tmpdir(), "zorvenna-deploy-"));
+  made.push(dir);
+  return dir;
+}
+
+export function removeBuilds(): void {
+  for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+}
+
+/** A copy of the tested build, to change as a deploy would. */
+export function copyOfBuild(): string {
+  const dir = scratch();
+  cpSync(DIST, dir, { recursive: true });
+  return dir;
+}
+
+/** A real second build whose code differs (another ad unit is compiled in): new script names, new page. */
+export function otherBuild(): string {
+  const dir = join(scratch(), "dist");
+  const vite = join(ROOT, "node_modules/vite/bin/vite.js");
+  const result = spawnSync(process.execPath, [vite, "build", "--outDir", dir, "--emptyOutDir", "--bypass-lock", "--logLevel", "error"], {
+    cwd: ROOT,
+    env: { ...process.env, VITE_GPT_AD_UNIT_PATH: "/6355419/Travel/Europe/France/Lyon" },
+    encoding: "utf8",
+  });
+  if (result.status !== 0) throw new Error(`second build failed:\n${result.stdout}${result.stderr}`);
+  return dir;
+}
+
+/** Changes one file of a copied build, as a new version with one new picture would, and writes its worker. */
+export function changeFile(dir: string, path: string): void {
+  // Bytes after a PNG's end chunk are ignored by decoders: the picture still shows.
+  appendFileSync(join(dir, path), Buffer.from("another version"));
+  writeServiceWorker(dir);
+}
+
+/** The entry script the build's page starts. */
+export function entryScript(dir: string): string {
+  const match = readFileSync(join(dir, "index.html"), "utf8").match(/assets\/index-[\w-]+\.js/);
+  if (!match) throw new Error(`no entry script in ${dir}/index.html`);
+  return match[0];
+}
