@@ -7,5 +7,8 @@ import { Capacitor } from "@capacitor/core";
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !("serviceWorker" in navigator)) return;
   // Without the worker the app still runs online; nothing to tell the user.
-  navigator.serviceWorker.register("sw.js").catch(() => {});
+  const register = () => void navigator.serviceWorker.register("sw.js").catch(() => {});
+  // After the page's own loads: a first visit's precaching must not compete with the first paint.
+  if (document.readyState === "complete") register();
+  else window.addEventListener("load", register, { once: true });
 }
