@@ -1,17 +1,20 @@
-import { Component } from "preact";
+import { Component, createRef } from "preact";
 import { LocalizationContext, type Localization } from "./localization/context";
 import { adsClient, BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from "./platform/ads";
 import { preloadPictures } from "./platform/asset_bundle";
 import { subscribeGyroscope, type GyroSubscription } from "./platform/gyroscope";
 import { createSoundOutput, type SoundOutput } from "./platform/sound";
 import { startOneShotTimer } from "./platform/timers";
-import { _TavikState, SOUNDS, type TavikEffects } from "./tavik_state";
+import { _TavikState, GLASS_DESCRIPTION_KEYS, SOUNDS, type Stage, type TavikEffects } from "./tavik_state";
+import { Announcement } from "./ui/announcement";
 import { RaisedButton } from "./ui/raised_button";
 import { PRIVACY_OPTIONS_KEY, TopBar } from "./ui/top_bar";
 
 const FULL_VOLUME = 1.0;
 const BUTTON_OFFSET_FROM_CENTRE = 32;
 const BUTTON_BOTTOM = 14;
+/** Room kept between a wrapped label's button and the window's right edge. */
+const BUTTON_END_MARGIN = 8;
 
 /** The tea screen: the glass, its one button and the banner slot. */
 export class Tavik extends Component {
@@ -20,6 +23,9 @@ export class Tavik extends Component {
 
   private readonly tavik: _TavikState;
   private readonly sound: SoundOutput;
+  private readonly glassDescriptions: readonly string[];
+  private shownStage: Stage = 0;
+  private announcement = "";
   private gyroscope: GyroSubscription | null = null;
   private redrawPending = false;
   private privacyOptionsRequired = false;
@@ -33,6 +39,7 @@ export class Tavik extends Component {
       setStageLater: (delayMs, stage) => startOneShotTimer(delayMs, () => this.tavik.expireTimer(stage)),
     };
     this.tavik = new _TavikState(context.translate, effects);
+    this.glassDescriptions = GLASS_DESCRIPTION_KEYS.map((key) => context.translate(key));
     this.tavik._initBannerAd(adsClient(), this.requestRedraw);
     adsClient().privacyOptions.whenRequired(() => {
       this.privacyOptionsRequired = true;
@@ -72,9 +79,21 @@ export class Tavik extends Component {
     this.requestRedraw();
   };
 
+  /**
+   * The live region takes the new stage's description only when the stage shown changes, by a
+   * press or a timer, so screen readers hear each change once and not at every redraw. The opening
+   * stage is not announced: the picture itself names it.
+   */
+  private announceStageChange(stage: Stage): void {
+    if (stage === this.shownStage) return;
+    this.shownStage = stage;
+    this.announcement = this.glassDescriptions[stage];
+  }
+
   render() {
     const state = this.tavik;
     state.evaluateRules();
+    this.announceStageChange(state._stage);
     const windowWidth = window.innerWidth;
     return (
       <div class="tavik">
@@ -83,9 +102,10 @@ export class Tavik extends Component {
           privacyOptions={this.privacyOptionsRequired ? { label: this.context.translate(PRIVACY_OPTIONS_KEY), onPress: this.onPrivacyOptions } : undefined}
         />
         <main class="tavik__body">
-          <GlassPicture assetPath={state._glassImages[state._stage]} />
+          <GlassPicture assetPath={state._glassImages[state._stage]} description={this.glassDescriptions[state._stage]} />
           <RaisedButton
             label={state._buttonLabels[state._stage]}
+            maxWidth={windowWidth * 0.5 + BUTTON_OFFSET_FROM_CENTRE - BUTTON_END_MARGIN}
             onPress={this.onButtonPressed}
             style={{
               left: `${windowWidth * 0.5 - BUTTON_OFFSET_FROM_CENTRE}px`,
@@ -94,16 +114,57 @@ export class Tavik extends Component {
             }}
           />
           <BannerSlot left={windowWidth * 0.5 - BANNER_WIDTH / 2} ad={state._bannerAd} loaded={state._isBannerLoaded} />
+          <Announcement text={this.announcement} />
         </main>
       </div>
     );
   }
 }
 
-function GlassPicture({ assetPath }: { assetPath: string }) {
-  // A picture that fails to load shows nothing: an empty alt draws no broken-image sign. The
-  // attributes match the page's own first picture, which the first frame takes over untouched.
-  return <img class="tavik__glass" src={assetPath} alt="" decoding="sync" fetchpriority="high" />;
+interface GlassPictureProps {
+  assetPath: string;
+  description: string;
+}
+
+/**
+ * The stage's picture, named for screen readers. One that fails to load paints nothing, but keeps
+ * its name. The attributes match the page's own first picture, which the first frame takes over.
+ */
+class GlassPicture extends Component<GlassPictureProps, { failedPath: string | null }> {
+  state = { failedPath: null as string | null };
+
+  private readonly picture = createRef<HTMLImageElement>();
+
+  componentDidMount(): void {
+    // The page's own picture may have failed before this code ran, its error event long gone.
+    const img = this.picture.current;
+    if (img && img.complete && img.naturalWidth === 0) this.setState({ failedPath: this.props.assetPath });
+  }
+
+  private readonly onError = (event: Event): void => {
+    this.setState({ failedPath: (event.currentTarget as HTMLImageElement).getAttribute("src") });
+  };
+
+  private readonly onLoad = (): void => {
+    if (this.state.failedPath !== null) this.setState({ failedPath: null });
+  };
+
+  render() {
+    const { assetPath, description } = this.props;
+    const failed = this.state.failedPath === assetPath;
+    return (
+      <img
+        ref={this.picture}
+        class={failed ? "tavik__glass tavik__glass--failed" : "tavik__glass"}
+        src={assetPath}
+        alt={description}
+        decoding="sync"
+        fetchpriority="high"
+        onError={this.onError}
+        onLoad={this.onLoad}
+      />
+    );
+  }
 }
 
 interface BannerSlotProps {

@@ -24,6 +24,9 @@ export const GLASS_IMAGES: readonly string[] = [
 
 export const BUTTON_LABEL_KEYS: readonly string[] = ["Tavik ic", "Ohh de", "Tazele"];
 
+/** What each stage's picture shows, for those who cannot see it. */
+export const GLASS_DESCRIPTION_KEYS: readonly string[] = ["Tavik dolu", "Tavik icilirken", "Tavik bos"];
+
 export const SOUNDS: readonly string[] = [
   "assets/tavik_icme_sesi.wav",
   "assets/ohh_deme_sesi.wav",

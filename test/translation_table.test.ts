@@ -80,6 +80,31 @@ describe("translate", () => {
     expect(table.translate(key)).toBe(text);
   });
 
+  describe("replaces every link as a whole, in one pass over the looked-up text", () => {
+    const links = new TranslationTable({
+      name: "Tea",
+      names: "Glasses",
+      a: "@:b",
+      b: "B",
+      prefixFirst: "@:name and @:names",
+      linkFirst: "@:a then @:b",
+      linkLast: "@:b then @:a",
+      sameTwice: "@:names, @:name, @:names",
+      modifiedAndPlain: "@.upper:name or @:name",
+    });
+    it.each([
+      // A link that is the start of a longer one must not eat into it.
+      ["prefixFirst", "Tea and Glasses"],
+      // A replacement holding a link is inserted as it stands, whatever the order of the links.
+      ["linkFirst", "@:b then B"],
+      ["linkLast", "B then @:b"],
+      ["sameTwice", "Glasses, Tea, Glasses"],
+      ["modifiedAndPlain", "TEA or Tea"],
+    ])("%j → %j", (key, text) => {
+      expect(links.translate(key)).toBe(text);
+    });
+  });
+
   it("never throws, for any JSON object and any key", () => {
     fc.assert(
       fc.property(fc.jsonValue(), fc.string(), fc.string(), (json, key, linkedKey) => {

@@ -58,15 +58,13 @@ export class TranslationTable {
   }
 
   private expandLinks(text: string): string {
-    const links = text.match(LINK_PATTERN);
-    if (!links) return text;
-    let result = text;
-    for (const link of new Set(links)) {
+    // One pass over the looked-up text: each link is replaced as a whole, so a link that begins
+    // another ("@:name" in "@:names") or a replacement holding a link never changes another match.
+    // A function replacer inserts the text literally ("$&" and the like stay as they are).
+    return text.replace(LINK_PATTERN, (link) => {
       const replacement = this.linkText(link);
-      // split/join inserts the text exactly as it stands ("$&" and the like stay literal).
-      if (replacement !== "") result = result.split(link).join(replacement);
-    }
-    return result;
+      return replacement === "" ? link : replacement;
+    });
   }
 
   private linkText(link: string): string {

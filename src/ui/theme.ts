@@ -5,6 +5,7 @@ export const materialRed = {
   300: "#E57373",
   500: "#F44336",
   700: "#D32F2F",
+  800: "#C62828",
   900: "#B71C1C",
 } as const;
 
@@ -14,9 +15,10 @@ export interface Theme {
   readonly onPrimary: string;
 }
 
+// White text needs 4.5:1 on the button: red 700 gives 5.0:1, and hover and press only darken it.
 export const redLightTheme: Theme = {
-  primary: materialRed[500],
-  primaryDark: materialRed[700],
+  primary: materialRed[700],
+  primaryDark: materialRed[900],
   onPrimary: "#FFFFFF",
 };
 

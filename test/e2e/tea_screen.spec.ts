@@ -97,15 +97,27 @@ test.describe("the tea screen", () => {
     expect([img.x, img.y, img.width, img.height]).toEqual([body.x, body.y, body.width, body.height]);
   });
 
+  test("paints nothing for a first picture that failed before the code ran", async ({ watched: page }) => {
+    await page.route("**/assets/tavik/tavik_dolu.png", (route) => route.fulfill({ status: 404 }));
+    await openTeaScreen(page);
+    await expect.poll(() => page.locator("main img").evaluate((img) => getComputedStyle(img).opacity)).toBe("0");
+    await expect(page.getByRole("img", { name: "A full glass of hot tea" })).toBeAttached();
+  });
+
   test("works on without a picture that cannot load", async ({ watched: page }) => {
     await page.route("**/assets/tavik/tavik_icilirken.png", (route) => route.fulfill({ status: 404 }));
     await openTeaScreen(page);
     const button = page.getByRole("button");
+    const painted = () => page.locator("main img").evaluate((img) => getComputedStyle(img).opacity);
     await button.click();
     await expect(button).toHaveText("Say “Ohh”");
+    // Nothing painted, no broken-image sign, and the glass still named for screen readers.
+    await expect.poll(painted).toBe("0");
+    await expect(page.getByRole("img", { name: "A half-drunk glass of tea" })).toBeAttached();
     await button.click();
     await expect(button).toHaveText("Refill");
     expect(await shownPicture(page)).toBe(PICTURES[2]);
+    await expect.poll(painted).toBe("1");
     await expect(page.locator("header h1")).toHaveText("Zorvenna");
   });
 });
