@@ -1,12 +1,14 @@
-import { Component, createRef } from "preact";
+import { Component } from "preact";
 import { LocalizationContext, type Localization } from "./localization/context";
-import { adsClient, BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from "./platform/ads";
+import { adsClient, BANNER_WIDTH } from "./platform/ads";
 import { preloadPictures } from "./platform/asset_bundle";
 import { subscribeGyroscope, type GyroSubscription } from "./platform/gyroscope";
 import { createSoundOutput, type SoundOutput } from "./platform/sound";
 import { startOneShotTimer } from "./platform/timers";
 import { _TavikState, GLASS_DESCRIPTION_KEYS, SOUNDS, type Stage, type TavikEffects } from "./tavik_state";
 import { Announcement } from "./ui/announcement";
+import { BannerSlot } from "./ui/banner_slot";
+import { GlassPicture } from "./ui/glass_picture";
 import { RaisedButton } from "./ui/raised_button";
 import { PRIVACY_OPTIONS_KEY, TopBar } from "./ui/top_bar";
 
@@ -118,92 +120,5 @@ export class Tavik extends Component {
         </main>
       </div>
     );
-  }
-}
-
-interface GlassPictureProps {
-  assetPath: string;
-  description: string;
-}
-
-/**
- * The stage's picture, named for screen readers. One that fails to load paints nothing, but keeps
- * its name. The attributes match the page's own first picture, which the first frame takes over.
- */
-class GlassPicture extends Component<GlassPictureProps, { failedPath: string | null }> {
-  state = { failedPath: null as string | null };
-
-  private readonly picture = createRef<HTMLImageElement>();
-
-  componentDidMount(): void {
-    // The page's own picture may have failed before this code ran, its error event long gone.
-    const img = this.picture.current;
-    if (img && img.complete && img.naturalWidth === 0) this.setState({ failedPath: this.props.assetPath });
-  }
-
-  private readonly onError = (event: Event): void => {
-    this.setState({ failedPath: (event.currentTarget as HTMLImageElement).getAttribute("src") });
-  };
-
-  private readonly onLoad = (): void => {
-    if (this.state.failedPath !== null) this.setState({ failedPath: null });
-  };
-
-  render() {
-    const { assetPath, description } = this.props;
-    const failed = this.state.failedPath === assetPath;
-    return (
-      <img
-        ref={this.picture}
-        class={failed ? "tavik__glass tavik__glass--failed" : "tavik__glass"}
-        src={assetPath}
-        alt={description}
-        decoding="sync"
-        fetchpriority="high"
-        onError={this.onError}
-        onLoad={this.onLoad}
-      />
-    );
-  }
-}
-
-interface BannerSlotProps {
-  left: number;
-  ad: BannerAd | null;
-  loaded: boolean;
-}
-
-/**
- * 320 × 50 once the banner has loaded, a box of no size before. The ad's own element stays inside
- * the slot, clipped, from the start: the ad tag renders into it before it reports loaded.
- */
-function BannerSlot({ left, ad, loaded }: BannerSlotProps) {
-  return (
-    <div
-      class="tavik__banner-slot"
-      style={{
-        left: `${left}px`,
-        top: "0px",
-        width: loaded ? `${BANNER_WIDTH}px` : "0px",
-        height: loaded ? `${BANNER_HEIGHT}px` : "0px",
-      }}
-    >
-      {ad?.view ? <BannerView element={ad.view} /> : null}
-    </div>
-  );
-}
-
-/** Hosts an element made outside the component tree, mounted once and never moved. */
-class BannerView extends Component<{ element: HTMLElement }> {
-  private readonly attach = (container: HTMLDivElement | null): void => {
-    if (container && this.props.element.parentNode !== container) container.appendChild(this.props.element);
-  };
-
-  shouldComponentUpdate(): boolean {
-    return false;
-  }
-
-  render() {
-    return <div class="banner-view" ref={this.attach} />;
   }
 }

@@ -1,0 +1,43 @@
+import { Component } from "preact";
+import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from "../platform/ads_client";
+
+interface BannerSlotProps {
+  left: number;
+  ad: BannerAd | null;
+  loaded: boolean;
+}
+
+/**
+ * 320 × 50 once the banner has loaded, a box of no size before. The ad's own element stays inside
+ * the slot, clipped, from the start: the ad tag renders into it before it reports loaded.
+ */
+export function BannerSlot({ left, ad, loaded }: BannerSlotProps) {
+  return (
+    <div
+      class="tavik__banner-slot"
+      style={{
+        left: `${left}px`,
+        top: "0px",
+        width: loaded ? `${BANNER_WIDTH}px` : "0px",
+        height: loaded ? `${BANNER_HEIGHT}px` : "0px",
+      }}
+    >
+      {ad?.view ? <BannerView element={ad.view} /> : null}
+    </div>
+  );
+}
+
+/** Hosts an element made outside the component tree, mounted once and never moved. */
+class BannerView extends Component<{ element: HTMLElement }> {
+  private readonly attach = (container: HTMLDivElement | null): void => {
+    if (container && this.props.element.parentNode !== container) container.appendChild(this.props.element);
+  };
+
+  shouldComponentUpdate(): boolean {
+    return false;
+  }
+
+  render() {
+    return <div class="banner-view" ref={this.attach} />;
+  }
+}
