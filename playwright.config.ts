@@ -7,6 +7,8 @@ const PORT = Number(process.env.E2E_PORT) || 4179;
 export default defineConfig({
   testDir: "test/e2e",
   timeout: 30_000,
+  // Generous waits: a loaded machine is slow, not wrong.
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: 4,
   forbidOnly: !!process.env.CI,

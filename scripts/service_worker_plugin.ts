@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
-import type { Plugin } from "vite";
+import { minifySync, type Plugin } from "vite";
 import { HEADERS_FILE } from "./security_policy_plugin.js";
 
 export const SERVICE_WORKER_FILE = "sw.js";
@@ -35,7 +35,10 @@ export function writeServiceWorker(dir: string): void {
   if (!files.includes("index.html")) throw new Error("service worker: the build has no index.html");
   const precache = files.map((file): [string, string] => [file, revisionOf(readFileSync(join(dir, file)))]);
   const version = createHash("sha256").update(JSON.stringify(precache)).digest("hex").slice(0, 16);
-  writeFileSync(join(dir, SERVICE_WORKER_FILE), workerSource(precache, version));
+  // Shipped minified like the rest of the code: every visit downloads it.
+  const minified = minifySync(SERVICE_WORKER_FILE, workerSource(precache, version), {});
+  if (minified.errors.length > 0) throw new Error(`service worker: ${minified.errors[0].message}`);
+  writeFileSync(join(dir, SERVICE_WORKER_FILE), minified.code);
 }
 
 /** SHA-256 in base64url: what the worker computes from the bytes it receives. */

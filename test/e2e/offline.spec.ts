@@ -90,7 +90,7 @@ test.describe("the offline web app", () => {
     const OLD_VERSION = "0000000000000000";
     await context.route("**/sw.js", async (route) => {
       const response = await route.fetch();
-      const body = (await response.text()).replace(/(const CACHE = CACHE_PREFIX \+ )"[0-9a-f]+"/, `$1"${OLD_VERSION}"`);
+      const body = (await response.text()).replace(/(CACHE\s*=\s*CACHE_PREFIX\s*\+\s*)(["`])[0-9a-f]+\2/, `$1$2${OLD_VERSION}$2`);
       await route.fulfill({ response, body });
     });
     await page.goto("./");
