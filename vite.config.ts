@@ -7,7 +7,8 @@ export default defineConfig({
   // Relative base: the same build runs from a web server's sub-path and inside the Android shell.
   base: "./",
   plugins: [inlineCss(), securityPolicy(), serviceWorker()],
-  build: { target: "es2022", assetsInlineLimit: 0 },
+  // A module preload is only a hint: browsers without it still load every chunk, so no polyfill.
+  build: { target: "es2022", assetsInlineLimit: 0, modulePreload: { polyfill: false } },
   preview: { host: "127.0.0.1" },
   server: { host: "127.0.0.1" },
   test: {

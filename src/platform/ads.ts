@@ -1,5 +1,4 @@
 import { Capacitor, registerPlugin } from "@capacitor/core";
-import { AdMob } from "@capacitor-community/admob";
 import type { AdsClient } from "./ads_client";
 // The plugin types its options and events as enums; the adapter names the same strings.
 import { createAndroidAdsClient, type AdMobPlugin, type BannerPlacementPlugin } from "./ads_android";
@@ -15,7 +14,9 @@ let client: AdsClient | undefined;
 export function adsClient(): AdsClient {
   client ??= Capacitor.isNativePlatform()
     ? createAndroidAdsClient(
-        AdMob as unknown as AdMobPlugin,
+        // The AdMob plugin's native half, by its name: its JavaScript package only adds enums and a
+        // web stand-in that the web build never uses.
+        registerPlugin<AdMobPlugin>("AdMob"),
         // Our own small plugin in android/app: see BannerPlacementPlugin.java.
         registerPlugin<BannerPlacementPlugin>("BannerPlacement"),
         adSettings.androidBannerId,
