@@ -1,0 +1,201 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { waitFor, type Engine, type EngineBrowser, type EnginePage } from "./driver";
+
+const FULL = "tavik_dolu.png";
+const DRINKING = "tavik_icilirken.png";
+const EMPTY = "tavik_bos.png";
+const SIP = "tavik_icme_sesi.wav";
+const OHH = "ohh_deme_sesi.wav";
+const POUR = "tavik_doldurma_sesi.wav";
+const BUTTON = "main button";
+
+interface Screen {
+  title: string;
+  picture: string;
+  label: string;
+}
+
+interface Audio {
+  decoded: string[];
+  started: string[];
+  states: string[];
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Opens the app and waits for the tea screen itself, past the page's own first picture. */
+async function openTeaScreen(page: EnginePage): Promise<void> {
+  await page.goto("./");
+  await waitFor(page, "the tea screen's button", () => !!document.querySelector("main button"));
+}
+
+function screen(page: EnginePage): Promise<Screen> {
+  return page.evaluate(() => ({
+    title: document.querySelector("header h1")?.textContent ?? "",
+    picture: (document.querySelector("main img")?.getAttribute("src") ?? "").split("/").pop() ?? "",
+    label: document.querySelector("main button")?.textContent ?? "",
+  }));
+}
+
+function audio(page: EnginePage): Promise<Audio> {
+  return page.evaluate(() => {
+    const watch = (window as unknown as { __audio: { decoded: string[]; started: string[]; contexts: BaseAudioContext[] } }).__audio;
+    return { decoded: [...watch.decoded], started: [...watch.started], states: watch.contexts.map((c) => c.state) };
+  });
+}
+
+/** Dispatches one devicemotion event (°/s) and returns the screen once the redraw it asks for has run. */
+function turn(page: EnginePage, rate: { alpha?: number; beta?: number; gamma?: number }): Promise<Screen> {
+  return page.evaluate(async (rotationRate) => {
+    window.dispatchEvent(new DeviceMotionEvent("devicemotion", { rotationRate }));
+    for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+    return {
+      title: document.querySelector("header h1")?.textContent ?? "",
+      picture: (document.querySelector("main img")?.getAttribute("src") ?? "").split("/").pop() ?? "",
+      label: document.querySelector("main button")?.textContent ?? "",
+    };
+  }, rate);
+}
+
+const STILL = { alpha: 0, beta: 0, gamma: 0 };
+
+interface Scenario {
+  name: string;
+  locale: string;
+  run(page: EnginePage): Promise<void>;
+}
+
+const SCENARIOS: Scenario[] = [
+  {
+    name: "opens on the top bar, the full glass and its label",
+    locale: "en-US",
+    async run(page) {
+      await openTeaScreen(page);
+      expect(await screen(page)).toEqual({ title: "Zorvenna", picture: FULL, label: "Drink your tea" });
+      const src = await page.evaluate(() => document.querySelector("main img")?.getAttribute("src"));
+      expect(src).toBe("assets/tavik/tavik_dolu.png");
+    },
+  },
+  {
+    name: "three presses cycle the pictures and labels back to the full glass",
+    locale: "en-US",
+    async run(page) {
+      await openTeaScreen(page);
+      const seen: Array<[string, string]> = [];
+      let label = "Drink your tea";
+      for (let i = 0; i < 3; i++) {
+        await page.click(BUTTON);
+        label = await waitFor(page, "the next label", (before) => {
+          const now = document.querySelector("main button")?.textContent ?? "";
+          return now !== before && now;
+        }, label);
+        seen.push([(await screen(page)).picture, label]);
+      }
+      expect(seen).toEqual([
+        [DRINKING, "Say “Ohh”"],
+        [EMPTY, "Refill"],
+        [FULL, "Drink your tea"],
+      ]);
+    },
+  },
+  {
+    name: "a real click starts the sip sound and lets the audio context run",
+    locale: "en-US",
+    async run(page) {
+      await openTeaScreen(page);
+      await waitFor(page, "three decoded sounds", () => (window as unknown as { __audio: { decoded: string[] } }).__audio.decoded.length >= 3);
+      const before = await audio(page);
+      expect(before.started).toEqual([]);
+      expect(before.states.every((state) => state !== "running")).toBe(true);
+
+      await page.click(BUTTON);
+      await waitFor(page, "a running audio context", () =>
+        (window as unknown as { __audio: { contexts: BaseAudioContext[] } }).__audio.contexts.some((c) => c.state === "running"),
+      );
+      await waitFor(page, "a started sound", () => (window as unknown as { __audio: { started: string[] } }).__audio.started.length > 0);
+      const after = await audio(page);
+      expect(after.started).toEqual([SIP]);
+      expect(after.states).toContain("running");
+    },
+  },
+  {
+    name: "devicemotion alone drives the whole cycle, each picture after its delay",
+    locale: "en-US",
+    async run(page) {
+      await openTeaScreen(page);
+      const full = { title: "Zorvenna", picture: FULL, label: "Drink your tea" };
+
+      // A turn about y, either way, is no step of the cycle.
+      await turn(page, { alpha: 0, beta: 45, gamma: 0 });
+      await turn(page, { alpha: 0, beta: -45, gamma: 0 });
+      await sleep(1600);
+      expect(await turn(page, STILL)).toEqual(full);
+
+      // Sip: about x at 0.79 rad/s; the half-drunk glass shows after 1.5 s, at the next event.
+      await turn(page, { alpha: 45, beta: 0, gamma: 0 });
+      expect(await turn(page, STILL)).toEqual(full);
+      await sleep(1600);
+      expect(await turn(page, STILL)).toEqual({ ...full, picture: DRINKING, label: "Say “Ohh”" });
+
+      // Ohh: back about x; the empty glass after 2 s.
+      await turn(page, { alpha: -45, beta: 0, gamma: 0 });
+      expect((await turn(page, STILL)).picture).toBe(DRINKING);
+      await sleep(2100);
+      expect(await turn(page, STILL)).toEqual({ ...full, picture: EMPTY, label: "Refill" });
+
+      // Pour: about z at 0.52 rad/s; the full glass after 4 s.
+      await turn(page, { alpha: 0, beta: 0, gamma: 30 });
+      expect((await turn(page, STILL)).picture).toBe(EMPTY);
+      await sleep(4100);
+      expect(await turn(page, STILL)).toEqual(full);
+    },
+  },
+  {
+    name: "Arabic is laid out right to left, the button still placed from the left",
+    locale: "ar",
+    async run(page) {
+      await openTeaScreen(page);
+      const layout = await page.evaluate(() => {
+        const button = document.querySelector("main button")!;
+        return {
+          dir: document.documentElement.dir,
+          lang: document.documentElement.lang,
+          label: button.textContent,
+          left: button.getBoundingClientRect().left,
+          expectedLeft: window.innerWidth * 0.5 - 32,
+        };
+      });
+      expect(layout).toMatchObject({ dir: "rtl", label: "اشرب الشاي" });
+      expect(layout.lang).toMatch(/^ar/);
+      expect(layout.left).toBeCloseTo(layout.expectedLeft, 1);
+    },
+  },
+];
+
+/** The scenarios as one group of tests for `engine`: one browser per locale, a fresh page per test. */
+export function describeScenarios(engine: Engine): void {
+  const locales = [...new Set(SCENARIOS.map((s) => s.locale))];
+  describe(engine.name, () => {
+    for (const locale of locales) {
+      describe(`device locale ${locale}`, () => {
+        let browser: EngineBrowser;
+        beforeAll(async () => {
+          browser = await engine.launch(locale);
+        });
+        afterAll(async () => {
+          await browser?.close();
+        });
+        for (const scenario of SCENARIOS.filter((s) => s.locale === locale)) {
+          it(scenario.name, async () => {
+            const page = await browser.newPage();
+            try {
+              await scenario.run(page);
+            } finally {
+              await page.close();
+            }
+          });
+        }
+      });
+    }
+  });
+}
