@@ -22,8 +22,9 @@ export const PROGRAMS = {
     label: "WebKitGTK's WebDriver (WebKitWebDriver)",
     variable: "WEBKIT_DRIVER_PATH",
     names: ["WebKitWebDriver"],
-    // WebKitGTK decodes and plays sound through GStreamer; WAV files need the "good" plugins.
-    packages: ["webkit2gtk-driver", "gstreamer1.0-plugins-base", "gstreamer1.0-plugins-good"],
+    // WebKitGTK decodes and plays sound through GStreamer (WAV files need the "good" plugins),
+    // and takes its language from a C library locale, compiled for the run from "locales".
+    packages: ["webkit2gtk-driver", "gstreamer1.0-plugins-base", "gstreamer1.0-plugins-good", "locales"],
   },
   xvfb: {
     label: "Xvfb (a display for WebKitGTK)",

@@ -4,6 +4,8 @@ export interface EnginePage {
   goto(path: string): Promise<void>;
   /** Clicks the element's centre with the driver's own input, as a user's press would. */
   click(selector: string): Promise<void>;
+  /** Presses and releases a key with the driver's own keyboard input, wherever the focus is. */
+  pressKey(key: "Enter"): Promise<void>;
   /** Runs `fn` in the page and returns its (JSON-like) result. */
   evaluate<T, A extends unknown[]>(fn: (...args: A) => T | Promise<T>, ...args: A): Promise<T>;
   close(): Promise<void>;

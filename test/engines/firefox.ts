@@ -19,7 +19,10 @@ function pageOf(page: Page, baseUrl: string): EnginePage {
       // Pointer actions over WebDriver BiDi: a trusted click, as a user's press.
       await page.click(selector);
     },
-    evaluate: (fn, ...args) => page.evaluate(fn as never, ...(args as never[])),
+    evaluate: (fn, ...args) => page.evaluate(fn as never, ...(args as unknown as never[])),
+    async pressKey(key) {
+      await page.keyboard.press(key);
+    },
     async close() {
       await page.browserContext().close();
     },

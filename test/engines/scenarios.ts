@@ -87,7 +87,7 @@ const SCENARIOS: Scenario[] = [
         await page.click(BUTTON);
         label = await waitFor(page, "the next label", (before) => {
           const now = document.querySelector("main button")?.textContent ?? "";
-          return now !== before && now;
+          return now !== before ? now : "";
         }, label);
         seen.push([(await screen(page)).picture, label]);
       }
@@ -119,10 +119,17 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
-    name: "devicemotion alone drives the whole cycle, each picture after its delay",
+    name: "devicemotion alone drives the whole cycle, each step's sound at once and its picture after its delay",
     locale: "en-US",
     async run(page) {
       await openTeaScreen(page);
+      // A key press lets audio start, so that each motion's sound shows at once.
+      await page.pressKey("Enter");
+      await waitFor(page, "a running audio context", () =>
+        (window as unknown as { __audio: { contexts: BaseAudioContext[] } }).__audio.contexts.some((c) => c.state === "running"),
+      );
+      await waitFor(page, "three decoded sounds", () => (window as unknown as { __audio: { decoded: string[] } }).__audio.decoded.length >= 3);
+      const started = async () => (await audio(page)).started;
       const full = { title: "Zorvenna", picture: FULL, label: "Drink your tea" };
 
       // A turn about y, either way, is no step of the cycle.
@@ -130,22 +137,23 @@ const SCENARIOS: Scenario[] = [
       await turn(page, { alpha: 0, beta: -45, gamma: 0 });
       await sleep(1600);
       expect(await turn(page, STILL)).toEqual(full);
+      expect(await started()).toEqual([]);
 
       // Sip: about x at 0.79 rad/s; the half-drunk glass shows after 1.5 s, at the next event.
-      await turn(page, { alpha: 45, beta: 0, gamma: 0 });
-      expect(await turn(page, STILL)).toEqual(full);
+      expect(await turn(page, { alpha: 45, beta: 0, gamma: 0 })).toEqual(full);
+      expect(await started()).toEqual([SIP]);
       await sleep(1600);
       expect(await turn(page, STILL)).toEqual({ ...full, picture: DRINKING, label: "Say “Ohh”" });
 
       // Ohh: back about x; the empty glass after 2 s.
-      await turn(page, { alpha: -45, beta: 0, gamma: 0 });
-      expect((await turn(page, STILL)).picture).toBe(DRINKING);
+      expect((await turn(page, { alpha: -45, beta: 0, gamma: 0 })).picture).toBe(DRINKING);
+      expect(await started()).toEqual([SIP, OHH]);
       await sleep(2100);
       expect(await turn(page, STILL)).toEqual({ ...full, picture: EMPTY, label: "Refill" });
 
       // Pour: about z at 0.52 rad/s; the full glass after 4 s.
-      await turn(page, { alpha: 0, beta: 0, gamma: 30 });
-      expect((await turn(page, STILL)).picture).toBe(EMPTY);
+      expect((await turn(page, { alpha: 0, beta: 0, gamma: 30 })).picture).toBe(EMPTY);
+      expect(await started()).toEqual([SIP, OHH, POUR]);
       await sleep(4100);
       expect(await turn(page, STILL)).toEqual(full);
     },

@@ -1,5 +1,9 @@
 import { spawn, type ChildProcess } from "node:child_process";
-import { Builder, By, Capabilities, type WebDriver } from "selenium-webdriver";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { Builder, By, Capabilities, Key, type WebDriver } from "selenium-webdriver";
+import { cLocaleEnvironment } from "./c_locale";
 import type { Engine, EnginePage } from "./driver";
 
 export interface WebKitSettings {
@@ -21,26 +25,22 @@ function pageOf(driver: WebDriver, baseUrl: string): EnginePage {
       await driver.findElement(By.css(selector)).click();
     },
     evaluate: (fn, ...args) => driver.executeScript(fn as never, ...args),
+    async pressKey(key) {
+      const code = Key[key.toUpperCase() as "ENTER"];
+      await driver.actions().keyDown(code).keyUp(code).perform();
+    },
     async close() {
       await driver.quit();
     },
   };
 }
 
-async function startDriver(settings: WebKitSettings, locale: string): Promise<ChildProcess> {
-  // MiniBrowser reads the device language from the environment it inherits from the driver.
-  const language = locale.replace("-", "_");
-  const child = spawn(settings.driverPath, [`--port=${settings.port}`, "--host=local"], {
-    stdio: ["ignore", "ignore", "pipe"],
-    env: {
-      ...process.env,
-      DISPLAY: settings.display,
-      PULSE_SERVER: settings.pulseServer,
-      LANGUAGE: language,
-      LANG: `${language}.UTF-8`,
-      LC_ALL: "",
-    },
-  });
+async function startDriver(settings: WebKitSettings, localeEnvironment: Record<string, string>): Promise<ChildProcess> {
+  // MiniBrowser inherits the driver's environment: its display, sound server and locale.
+  const env: NodeJS.ProcessEnv = { ...process.env, ...localeEnvironment, DISPLAY: settings.display, PULSE_SERVER: settings.pulseServer };
+  // These would win over LANG.
+  for (const name of ["LC_ALL", "LC_CTYPE", "LC_MESSAGES"]) delete env[name];
+  const child = spawn(settings.driverPath, [`--port=${settings.port}`, "--host=local"], { stdio: "ignore", env });
   const status = `http://127.0.0.1:${settings.port}/status`;
   const deadline = Date.now() + 10_000;
   for (;;) {
@@ -63,7 +63,8 @@ export function webkitEngine(settings: WebKitSettings): Engine {
   return {
     name: "WebKit",
     async launch(locale) {
-      const service = await startDriver(settings, locale);
+      const locales = mkdtempSync(join(tmpdir(), "zorvenna-locale-"));
+      const service = await startDriver(settings, cLocaleEnvironment(locale, locales));
       const capabilities = new Capabilities({
         browserName: "MiniBrowser",
         pageLoadStrategy: "eager",
@@ -79,11 +80,13 @@ export function webkitEngine(settings: WebKitSettings): Engine {
           return pageOf(driver, settings.baseUrl);
         },
         async close() {
-          if (service.exitCode !== null) return;
-          await new Promise<void>((resolve) => {
-            service.once("exit", () => resolve());
-            service.kill("SIGTERM");
-          });
+          if (service.exitCode === null) {
+            await new Promise<void>((resolve) => {
+              service.once("exit", () => resolve());
+              service.kill("SIGTERM");
+            });
+          }
+          rmSync(locales, { recursive: true, force: true });
         },
       };
     },
