@@ -10,7 +10,36 @@ export interface FirefoxSettings {
   pulseServer: string;
 }
 
-function pageOf(page: Page, baseUrl: string): EnginePage {
+/** The part of puppeteer's WebDriver BiDi connection we use to send a command of our own. */
+interface BidiConnection {
+  send(method: "script.callFunction", params: object): Promise<{ result: BidiEvaluated }>;
+}
+type BidiEvaluated =
+  | { type: "success"; result: { type: string; value?: unknown } }
+  | { type: "exception"; exceptionDetails: { text: string } };
+
+/**
+ * Runs `fn` in the page's top frame without a user activation. Puppeteer's own evaluate grants
+ * one (it sends userActivation: true), and an AudioContext made in an activated page starts
+ * running: a test that only reads the page would unlock its audio. Arguments and result travel
+ * as JSON.
+ */
+async function evaluateUnactivated(connection: BidiConnection, contextId: string, fn: (...args: never[]) => unknown, args: unknown[]): Promise<never> {
+  const { result } = await connection.send("script.callFunction", {
+    functionDeclaration: `async (json) => JSON.stringify(await (${fn.toString()})(...JSON.parse(json)))`,
+    arguments: [{ type: "string", value: JSON.stringify(args) }],
+    target: { context: contextId },
+    awaitPromise: true,
+    resultOwnership: "none",
+    userActivation: false,
+  });
+  if (result.type === "exception") throw new Error(`in the page: ${result.exceptionDetails.text}`);
+  return (typeof result.result.value === "string" ? JSON.parse(result.result.value) : undefined) as never;
+}
+
+function pageOf(page: Page, connection: BidiConnection, baseUrl: string): EnginePage {
+  // The browsing context's id, which puppeteer keeps on the frame.
+  const contextId = (page.mainFrame() as unknown as { _id: string })._id;
   return {
     async goto(path) {
       await page.goto(new URL(path, baseUrl).href, { waitUntil: "domcontentloaded" });
@@ -19,7 +48,7 @@ function pageOf(page: Page, baseUrl: string): EnginePage {
       // Pointer actions over WebDriver BiDi: a trusted click, as a user's press.
       await page.click(selector);
     },
-    evaluate: (fn, ...args) => page.evaluate(fn as never, ...(args as unknown as never[])),
+    evaluate: (fn, ...args) => evaluateUnactivated(connection, contextId, fn, args),
     async pressKey(key) {
       await page.keyboard.press(key);
     },
@@ -57,10 +86,11 @@ export function firefoxEngine(settings: FirefoxSettings): Engine {
           "network.proxy.allow_hijacking_localhost": false,
         },
       });
+      const connection = (browser as unknown as { connection: BidiConnection }).connection;
       return {
         async newPage() {
           const context = await browser.createBrowserContext();
-          return pageOf(await context.newPage(), settings.baseUrl);
+          return pageOf(await context.newPage(), connection, settings.baseUrl);
         },
         close: () => browser.close(),
       };

@@ -1,13 +1,18 @@
 /**
  * Runs in the page before the app: watches Web Audio from outside the app (which file each
- * buffer came from, each source started, each context), and gives engines without
+ * buffer came from, each source started, each context), notes each press the page receives and
+ * whether the browser marked it as real input, and gives engines without
  * DeviceMotionEvent (WebKitGTK) a plain stand-in, so a test can dispatch motion as a phone would.
  * It is sent to the page as source text, so it may use nothing from outside itself.
  */
 export function pagePreload(): void {
-  type Watch = { decoded: string[]; started: string[]; contexts: BaseAudioContext[] };
-  const watch: Watch = { decoded: [], started: [], contexts: [] };
+  type Watch = { decoded: string[]; started: string[]; contexts: BaseAudioContext[]; inputs: string[] };
+  const watch: Watch = { decoded: [], started: [], contexts: [], inputs: [] };
   (window as unknown as { __audio: Watch }).__audio = watch;
+
+  for (const type of ["pointerdown", "pointerup", "click", "keydown"]) {
+    window.addEventListener(type, (event) => watch.inputs.push(event.isTrusted ? type : `${type} (untrusted)`), true);
+  }
 
   const origin = new WeakMap<object, string>();
   const fileOf = (url: string) => url.split("/").pop() ?? url;

@@ -19,6 +19,8 @@ interface Audio {
   decoded: string[];
   started: string[];
   states: string[];
+  /** The presses the page received, each marked "(untrusted)" unless it was real input. */
+  inputs: string[];
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -39,25 +41,52 @@ function screen(page: EnginePage): Promise<Screen> {
 
 function audio(page: EnginePage): Promise<Audio> {
   return page.evaluate(() => {
-    const watch = (window as unknown as { __audio: { decoded: string[]; started: string[]; contexts: BaseAudioContext[] } }).__audio;
-    return { decoded: [...watch.decoded], started: [...watch.started], states: watch.contexts.map((c) => c.state) };
+    type Watch = { decoded: string[]; started: string[]; contexts: BaseAudioContext[]; inputs: string[] };
+    const watch = (window as unknown as { __audio: Watch }).__audio;
+    return {
+      decoded: [...watch.decoded],
+      started: [...watch.started],
+      states: watch.contexts.map((c) => c.state),
+      inputs: [...watch.inputs],
+    };
   });
 }
 
+const STILL = { alpha: 0, beta: 0, gamma: 0 };
+
+interface Turned extends Screen {
+  /** The page's clock (performance.now()) when the event was dispatched. */
+  at: number;
+}
+
 /** Dispatches one devicemotion event (°/s) and returns the screen once the redraw it asks for has run. */
-function turn(page: EnginePage, rate: { alpha?: number; beta?: number; gamma?: number }): Promise<Screen> {
+function turn(page: EnginePage, rate: { alpha?: number; beta?: number; gamma?: number }): Promise<Turned> {
   return page.evaluate(async (rotationRate) => {
+    const at = performance.now();
     window.dispatchEvent(new DeviceMotionEvent("devicemotion", { rotationRate }));
     for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
     return {
       title: document.querySelector("header h1")?.textContent ?? "",
       picture: (document.querySelector("main img")?.getAttribute("src") ?? "").split("/").pop() ?? "",
       label: document.querySelector("main button")?.textContent ?? "",
+      at,
     };
   }, rate);
 }
 
-const STILL = { alpha: 0, beta: 0, gamma: 0 };
+/**
+ * Sends still readings until the picture changes from `from.picture`; returns the new screen and
+ * how long after `from` it showed. A stage set by a timer shows only at a reading's redraw.
+ */
+async function nextStage(page: EnginePage, from: Turned): Promise<{ screen: Screen; afterMs: number }> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const { at, ...screen } = await turn(page, STILL);
+    if (screen.picture !== from.picture) return { screen, afterMs: at - from.at };
+    if (Date.now() > deadline) throw new Error(`the glass stayed ${from.picture}`);
+    await sleep(100);
+  }
+}
 
 interface Scenario {
   name: string;
@@ -105,7 +134,7 @@ const SCENARIOS: Scenario[] = [
       await openTeaScreen(page);
       await waitFor(page, "three decoded sounds", () => (window as unknown as { __audio: { decoded: string[] } }).__audio.decoded.length >= 3);
       const before = await audio(page);
-      expect(before.started).toEqual([]);
+      expect(before).toMatchObject({ started: [], inputs: [] });
       expect(before.states.every((state) => state !== "running")).toBe(true);
 
       await page.click(BUTTON);
@@ -114,7 +143,7 @@ const SCENARIOS: Scenario[] = [
       );
       await waitFor(page, "a started sound", () => (window as unknown as { __audio: { started: string[] } }).__audio.started.length > 0);
       const after = await audio(page);
-      expect(after.started).toEqual([SIP]);
+      expect(after).toMatchObject({ started: [SIP], inputs: ["pointerdown", "pointerup", "click"] });
       expect(after.states).toContain("running");
     },
   },
@@ -132,30 +161,33 @@ const SCENARIOS: Scenario[] = [
       const started = async () => (await audio(page)).started;
       const full = { title: "Zorvenna", picture: FULL, label: "Drink your tea" };
 
-      // A turn about y, either way, is no step of the cycle.
+      // A turn about y, either way, is no step of the cycle: no sound, and no stage later on.
       await turn(page, { alpha: 0, beta: 45, gamma: 0 });
       await turn(page, { alpha: 0, beta: -45, gamma: 0 });
       await sleep(1600);
-      expect(await turn(page, STILL)).toEqual(full);
+      expect(await turn(page, STILL)).toMatchObject(full);
       expect(await started()).toEqual([]);
 
-      // Sip: about x at 0.79 rad/s; the half-drunk glass shows after 1.5 s, at the next event.
-      expect(await turn(page, { alpha: 45, beta: 0, gamma: 0 })).toEqual(full);
+      // Sip: about x at 0.79 rad/s; the half-drunk glass 1.5 s later, at the next reading.
+      const sip = await turn(page, { alpha: 45, beta: 0, gamma: 0 });
       expect(await started()).toEqual([SIP]);
-      await sleep(1600);
-      expect(await turn(page, STILL)).toEqual({ ...full, picture: DRINKING, label: "Say “Ohh”" });
+      const drinking = await nextStage(page, sip);
+      expect(drinking.screen).toEqual({ ...full, picture: DRINKING, label: "Say “Ohh”" });
+      expect(drinking.afterMs).toBeGreaterThanOrEqual(1500);
 
-      // Ohh: back about x; the empty glass after 2 s.
-      expect((await turn(page, { alpha: -45, beta: 0, gamma: 0 })).picture).toBe(DRINKING);
+      // Ohh: back about x; the empty glass 2 s later.
+      const ohh = await turn(page, { alpha: -45, beta: 0, gamma: 0 });
       expect(await started()).toEqual([SIP, OHH]);
-      await sleep(2100);
-      expect(await turn(page, STILL)).toEqual({ ...full, picture: EMPTY, label: "Refill" });
+      const empty = await nextStage(page, ohh);
+      expect(empty.screen).toEqual({ ...full, picture: EMPTY, label: "Refill" });
+      expect(empty.afterMs).toBeGreaterThanOrEqual(2000);
 
-      // Pour: about z at 0.52 rad/s; the full glass after 4 s.
-      expect((await turn(page, { alpha: 0, beta: 0, gamma: 30 })).picture).toBe(EMPTY);
+      // Pour: about z at 0.52 rad/s; the full glass 4 s later.
+      const pour = await turn(page, { alpha: 0, beta: 0, gamma: 30 });
       expect(await started()).toEqual([SIP, OHH, POUR]);
-      await sleep(4100);
-      expect(await turn(page, STILL)).toEqual(full);
+      const refilled = await nextStage(page, pour);
+      expect(refilled.screen).toEqual(full);
+      expect(refilled.afterMs).toBeGreaterThanOrEqual(4000);
     },
   },
   {
