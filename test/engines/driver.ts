@@ -40,3 +40,24 @@ export async function waitFor<T, A extends unknown[]>(
     await sleep(50);
   }
 }
+
+/**
+ * The same page, each of whose steps fails naming itself when it has not finished in `ms`:
+ * a driver that hangs then says where, instead of running into the test's timeout.
+ */
+export function withStepDeadline(engine: string, page: EnginePage, ms = 30_000): EnginePage {
+  const step = <T>(what: string, work: Promise<T>): Promise<T> => {
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${engine}: ${what} did not finish within ${ms} ms`)), ms);
+    });
+    return Promise.race([work, late]).finally(() => clearTimeout(timer));
+  };
+  return {
+    goto: (path) => step(`opening ${path}`, page.goto(path)),
+    click: (selector) => step(`clicking ${selector}`, page.click(selector)),
+    pressKey: (key) => step(`pressing ${key}`, page.pressKey(key)),
+    evaluate: (fn, ...args) => step("running a script in the page", page.evaluate(fn, ...args)),
+    close: () => step("closing the page", page.close()),
+  };
+}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { waitFor, type Engine, type EngineBrowser, type EnginePage } from "./driver";
+import { waitFor, withStepDeadline, type Engine, type EngineBrowser, type EnginePage } from "./driver";
 
 const FULL = "tavik_dolu.png";
 const DRINKING = "tavik_icilirken.png";
@@ -29,6 +29,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function openTeaScreen(page: EnginePage): Promise<void> {
   await page.goto("./");
   await waitFor(page, "the tea screen's button", () => !!document.querySelector("main button"));
+  // A page the browser counts as hidden may keep its audio suspended: every scenario runs in view.
+  expect(await page.evaluate(() => document.visibilityState)).toBe("visible");
 }
 
 function screen(page: EnginePage): Promise<Screen> {
@@ -227,7 +229,7 @@ export function describeScenarios(engine: Engine): void {
         });
         for (const scenario of SCENARIOS.filter((s) => s.locale === locale)) {
           it(scenario.name, async () => {
-            const page = await browser.newPage();
+            const page = withStepDeadline(engine.name, await browser.newPage());
             try {
               await scenario.run(page);
             } finally {

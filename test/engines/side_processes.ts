@@ -68,7 +68,13 @@ export async function startPulseAudio(path: string): Promise<SideProcess & { ser
     { stdio: ["ignore", "ignore", "pipe"], env: { ...process.env, HOME: home, XDG_RUNTIME_DIR: home, DBUS_SESSION_BUS_ADDRESS: "disabled:" } },
   );
   const stderr = collect(child);
-  await Promise.race([waitForFile(socket), failedToStart("PulseAudio", child, stderr)]);
+  try {
+    await Promise.race([waitForFile(socket), failedToStart("PulseAudio", child, stderr)]);
+  } catch (error) {
+    await stopped(child);
+    rmSync(home, { recursive: true, force: true });
+    throw error;
+  }
   return {
     server: `unix:${socket}`,
     async stop() {
