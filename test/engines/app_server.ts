@@ -19,7 +19,7 @@ const TYPES: Record<string, string> = {
  * security policy, which would refuse an inline script, is left out.
  */
 export function testPage(html: string): string {
-  const withoutPolicy = html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>\s*/i, "");
+  const withoutPolicy = html.replace(/<meta\b[^>]*http-equiv=["']?Content-Security-Policy["']?[^>]*>\s*/i, "");
   const preload = `<script>(${pagePreload.toString()})();</script>\n    `;
   const at = withoutPolicy.search(/<script\b[^>]*type="module"/i);
   if (at < 0) throw new Error("the built page has no module script");

@@ -62,18 +62,24 @@ interface Turned extends Screen {
 }
 
 /** Dispatches one devicemotion event (°/s) and returns the screen once the redraw it asks for has run. */
-function turn(page: EnginePage, rate: { alpha?: number; beta?: number; gamma?: number }): Promise<Turned> {
-  return page.evaluate(async (rotationRate) => {
-    const at = performance.now();
+async function turn(page: EnginePage, rate: { alpha?: number; beta?: number; gamma?: number }): Promise<Turned> {
+  const at = await page.evaluate(async (rotationRate) => {
+    const dispatchedAt = performance.now();
     window.dispatchEvent(new DeviceMotionEvent("devicemotion", { rotationRate }));
     for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
-    return {
-      title: document.querySelector("header h1")?.textContent ?? "",
-      picture: (document.querySelector("main img")?.getAttribute("src") ?? "").split("/").pop() ?? "",
-      label: document.querySelector("main button")?.textContent ?? "",
-      at,
-    };
+    return dispatchedAt;
   }, rate);
+  return { ...(await screen(page)), at };
+}
+
+function untilDecoded(page: EnginePage): Promise<unknown> {
+  return waitFor(page, "three decoded sounds", () => (window as unknown as { __audio: { decoded: string[] } }).__audio.decoded.length >= 3);
+}
+
+function untilAudioRuns(page: EnginePage): Promise<unknown> {
+  return waitFor(page, "a running audio context", () =>
+    (window as unknown as { __audio: { contexts: BaseAudioContext[] } }).__audio.contexts.some((c) => c.state === "running"),
+  );
 }
 
 /**
@@ -134,15 +140,13 @@ const SCENARIOS: Scenario[] = [
     locale: "en-US",
     async run(page) {
       await openTeaScreen(page);
-      await waitFor(page, "three decoded sounds", () => (window as unknown as { __audio: { decoded: string[] } }).__audio.decoded.length >= 3);
+      await untilDecoded(page);
       const before = await audio(page);
       expect(before).toMatchObject({ started: [], inputs: [] });
       expect(before.states.every((state) => state !== "running")).toBe(true);
 
       await page.click(BUTTON);
-      await waitFor(page, "a running audio context", () =>
-        (window as unknown as { __audio: { contexts: BaseAudioContext[] } }).__audio.contexts.some((c) => c.state === "running"),
-      );
+      await untilAudioRuns(page);
       await waitFor(page, "a started sound", () => (window as unknown as { __audio: { started: string[] } }).__audio.started.length > 0);
       const after = await audio(page);
       expect(after).toMatchObject({ started: [SIP], inputs: ["pointerdown", "pointerup", "click"] });
@@ -156,10 +160,9 @@ const SCENARIOS: Scenario[] = [
       await openTeaScreen(page);
       // A key press lets audio start, so that each motion's sound shows at once.
       await page.pressKey("Enter");
-      await waitFor(page, "a running audio context", () =>
-        (window as unknown as { __audio: { contexts: BaseAudioContext[] } }).__audio.contexts.some((c) => c.state === "running"),
-      );
-      await waitFor(page, "three decoded sounds", () => (window as unknown as { __audio: { decoded: string[] } }).__audio.decoded.length >= 3);
+      await untilAudioRuns(page);
+      await untilDecoded(page);
+      expect((await audio(page)).inputs).toEqual(["keydown"]);
       const started = async () => (await audio(page)).started;
       const full = { title: "Zorvenna", picture: FULL, label: "Drink your tea" };
 
