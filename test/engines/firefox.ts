@@ -40,15 +40,22 @@ async function evaluateUnactivated(connection: BidiConnection, contextId: string
 function pageOf(page: Page, connection: BidiConnection, baseUrl: string): EnginePage {
   // The browsing context's id, which puppeteer keeps on the frame.
   const contextId = (page.mainFrame() as unknown as { _id: string })._id;
+  const evaluate: EnginePage["evaluate"] = (fn, ...args) => evaluateUnactivated(connection, contextId, fn, args);
   return {
     async goto(path) {
       await page.goto(new URL(path, baseUrl).href, { waitUntil: "domcontentloaded" });
     },
     async click(selector) {
-      // Pointer actions over WebDriver BiDi: a trusted click, as a user's press.
-      await page.click(selector);
+      // Pointer actions over WebDriver BiDi at the element's centre: a trusted click. Not
+      // page.click(), whose own evaluate calls would activate the page before the press.
+      const centre = await evaluate((s: string) => {
+        const box = document.querySelector(s)?.getBoundingClientRect();
+        return box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
+      }, selector);
+      if (!centre) throw new Error(`no element matches ${selector}`);
+      await page.mouse.click(centre.x, centre.y);
     },
-    evaluate: (fn, ...args) => evaluateUnactivated(connection, contextId, fn, args),
+    evaluate,
     async pressKey(key) {
       await page.keyboard.press(key);
     },

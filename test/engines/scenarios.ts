@@ -55,6 +55,8 @@ function audio(page: EnginePage): Promise<Audio> {
 }
 
 const STILL = { alpha: 0, beta: 0, gamma: 0 };
+// WebKit's coarsened page clock has shown a 4000 ms timer firing 3999 ms after the reading that set it.
+const CLOCK_SLACK_MS = 10;
 
 interface Turned extends Screen {
   /** The page's clock (performance.now()) when the event was dispatched. */
@@ -178,21 +180,21 @@ const SCENARIOS: Scenario[] = [
       expect(await started()).toEqual([SIP]);
       const drinking = await nextStage(page, sip);
       expect(drinking.screen).toEqual({ ...full, picture: DRINKING, label: "Say “Ohh”" });
-      expect(drinking.afterMs).toBeGreaterThanOrEqual(1500);
+      expect(drinking.afterMs).toBeGreaterThanOrEqual(1500 - CLOCK_SLACK_MS);
 
       // Ohh: back about x; the empty glass 2 s later.
       const ohh = await turn(page, { alpha: -45, beta: 0, gamma: 0 });
       expect(await started()).toEqual([SIP, OHH]);
       const empty = await nextStage(page, ohh);
       expect(empty.screen).toEqual({ ...full, picture: EMPTY, label: "Refill" });
-      expect(empty.afterMs).toBeGreaterThanOrEqual(2000);
+      expect(empty.afterMs).toBeGreaterThanOrEqual(2000 - CLOCK_SLACK_MS);
 
       // Pour: about z at 0.52 rad/s; the full glass 4 s later.
       const pour = await turn(page, { alpha: 0, beta: 0, gamma: 30 });
       expect(await started()).toEqual([SIP, OHH, POUR]);
       const refilled = await nextStage(page, pour);
       expect(refilled.screen).toEqual(full);
-      expect(refilled.afterMs).toBeGreaterThanOrEqual(4000);
+      expect(refilled.afterMs).toBeGreaterThanOrEqual(4000 - CLOCK_SLACK_MS);
     },
   },
   {
