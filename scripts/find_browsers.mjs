@@ -1,0 +1,107 @@
+// Finds the browsers and helper programs the tests run: each on PATH or in its own variable.
+// As root with apt-get, the missing ones are installed from Debian's packages in one go.
+import { execFileSync, spawnSync } from "node:child_process";
+import { accessSync, constants } from "node:fs";
+import { delimiter, join } from "node:path";
+
+/** What each program is called, where it may be named, and which Debian packages give it. */
+export const PROGRAMS = {
+  chromium: {
+    label: "Chromium",
+    variable: "CHROMIUM_PATH",
+    names: ["chromium", "chromium-browser"],
+    packages: ["chromium"],
+  },
+  firefox: {
+    label: "Firefox (Gecko)",
+    variable: "FIREFOX_PATH",
+    names: ["firefox-esr", "firefox"],
+    packages: ["firefox-esr"],
+  },
+  webkitDriver: {
+    label: "WebKitGTK's WebDriver (WebKitWebDriver)",
+    variable: "WEBKIT_DRIVER_PATH",
+    names: ["WebKitWebDriver"],
+    // WebKitGTK decodes and plays sound through GStreamer (WAV files need the "good" plugins),
+    // and takes its language from a C library locale, compiled for the run from "locales".
+    packages: ["webkit2gtk-driver", "gstreamer1.0-plugins-base", "gstreamer1.0-plugins-good", "locales"],
+  },
+  xvfb: {
+    label: "Xvfb (a display for WebKitGTK)",
+    variable: "XVFB_PATH",
+    names: ["Xvfb"],
+    packages: ["xvfb"],
+  },
+  pulseaudio: {
+    label: "PulseAudio (a sound server, without which Firefox plays no Web Audio)",
+    variable: "PULSEAUDIO_PATH",
+    names: ["pulseaudio"],
+    packages: ["pulseaudio"],
+  },
+};
+
+function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function onPath(names) {
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      if (dir && isExecutable(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+/** How to get a program that is missing, for the message that fails the run. */
+export function howToGet(program) {
+  return (
+    `${program.label} is needed for the browser tests: install it ` +
+    `(Debian/Ubuntu: sudo apt-get install ${program.packages.join(" ")}) or set ${program.variable} to its executable.`
+  );
+}
+
+/** The program's path, or null. A variable naming something that is not executable is an error. */
+function locate(program) {
+  const configured = process.env[program.variable];
+  if (configured) {
+    if (isExecutable(configured)) return configured;
+    throw new Error(`${program.variable} is set to ${configured}, which is not an executable file.`);
+  }
+  return onPath(program.names);
+}
+
+function canInstall() {
+  return process.getuid?.() === 0 && onPath(["apt-get"]) !== null;
+}
+
+function aptInstall(packages) {
+  console.log(`Installing Debian's ${packages.join(", ")}…`);
+  const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+  execFileSync("apt-get", ["update", "-qq"], { stdio: "inherit", env });
+  spawnSync("apt-get", ["install", "-y", "-qq", ...packages], { stdio: "inherit", env });
+}
+
+/**
+ * Paths of the named programs, keyed as in PROGRAMS. Installs what is missing when it can;
+ * throws, saying how to get each one, when some are still missing.
+ */
+export function findPrograms(keys, { install = true } = {}) {
+  const found = Object.fromEntries(keys.map((key) => [key, locate(PROGRAMS[key])]));
+  const missing = () => keys.filter((key) => !found[key]);
+  if (missing().length > 0 && install && canInstall()) {
+    aptInstall(missing().flatMap((key) => PROGRAMS[key].packages));
+    for (const key of missing()) found[key] = locate(PROGRAMS[key]);
+  }
+  if (missing().length > 0) throw new Error(missing().map((key) => howToGet(PROGRAMS[key])).join("\n"));
+  return found;
+}
+
+/** Everything the Firefox and WebKit tests need. */
+export const OTHER_ENGINES = ["firefox", "webkitDriver", "xvfb", "pulseaudio"];

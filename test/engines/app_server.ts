@@ -1,0 +1,49 @@
+import { readFile } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import { extname, join, normalize, sep } from "node:path";
+import { pagePreload } from "./page_preload";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json",
+  ".png": "image/png",
+  ".wav": "audio/wav",
+  ".svg": "image/svg+xml",
+};
+
+/**
+ * The test copy of the page: the preload runs before the app's module script, and the page's
+ * security policy, which would refuse an inline script, is left out.
+ */
+export function testPage(html: string): string {
+  const withoutPolicy = html.replace(/<meta\b[^>]*http-equiv=["']?Content-Security-Policy["']?[^>]*>\s*/i, "");
+  const preload = `<script>(${pagePreload.toString()})();</script>\n    `;
+  const at = withoutPolicy.search(/<script\b[^>]*type="module"/i);
+  if (at < 0) throw new Error("the built page has no module script");
+  return withoutPolicy.slice(0, at) + preload + withoutPolicy.slice(at);
+}
+
+/** Serves the built app from `root` on 127.0.0.1, with the test copy of index.html. */
+export async function serveApp(root: string, port: number): Promise<Server> {
+  const page = testPage(await readFile(join(root, "index.html"), "utf8"));
+  const server = createServer(async (request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
+    const file = normalize(join(root, path.endsWith("/") ? `${path}index.html` : path));
+    if (!file.startsWith(root + sep)) return void response.writeHead(403).end();
+    try {
+      const body = file === join(root, "index.html") ? page : await readFile(file);
+      response.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream", "cache-control": "no-store" });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", resolve);
+  });
+  return server;
+}

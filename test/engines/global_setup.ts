@@ -1,0 +1,54 @@
+import { spawnSync } from "node:child_process";
+import { resolve } from "node:path";
+import type { TestProject } from "vitest/node";
+import { findPrograms, OTHER_ENGINES } from "../../scripts/find_browsers.mjs";
+import { serveApp } from "./app_server";
+import { enginePorts } from "./ports";
+import { startPulseAudio, startXvfb, type SideProcess } from "./side_processes";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    engines: {
+      baseUrl: string;
+      firefoxPath: string;
+      firefoxPort: number;
+      webkitDriverPath: string;
+      webkitDriverPort: number;
+      display: string;
+      pulseServer: string;
+    };
+  }
+}
+
+/** Builds the app and starts what both engines share: the app's server, a sound server, a display. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const programs = findPrograms(OTHER_ENGINES);
+  const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+  if (build.status !== 0) throw new Error("the app did not build");
+
+  const ports = enginePorts();
+  const stops: SideProcess[] = [];
+  try {
+    const server = await serveApp(resolve("dist"), ports.app);
+    stops.push({ stop: () => new Promise<void>((done) => server.close(() => done())) });
+    const pulse = await startPulseAudio(programs.pulseaudio);
+    stops.push(pulse);
+    const xvfb = await startXvfb(programs.xvfb);
+    stops.push(xvfb);
+    project.provide("engines", {
+      baseUrl: `http://127.0.0.1:${ports.app}/`,
+      firefoxPath: programs.firefox,
+      firefoxPort: ports.firefox,
+      webkitDriverPath: programs.webkitDriver,
+      webkitDriverPort: ports.webkitDriver,
+      display: xvfb.display,
+      pulseServer: pulse.server,
+    });
+  } catch (error) {
+    await Promise.all(stops.map((s) => s.stop()));
+    throw error;
+  }
+  return async () => {
+    await Promise.all(stops.reverse().map((s) => s.stop()));
+  };
+}

@@ -1,0 +1,248 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { waitFor, withStepDeadline, type Engine, type EngineBrowser, type EnginePage } from "./driver";
+
+const FULL = "tavik_dolu.png";
+const DRINKING = "tavik_icilirken.png";
+const EMPTY = "tavik_bos.png";
+const SIP = "tavik_icme_sesi.wav";
+const OHH = "ohh_deme_sesi.wav";
+const POUR = "tavik_doldurma_sesi.wav";
+const BUTTON = "main button";
+
+interface Screen {
+  title: string;
+  picture: string;
+  label: string;
+}
+
+interface Audio {
+  decoded: string[];
+  started: string[];
+  states: string[];
+  /** The presses the page received, each marked "(untrusted)" unless it was real input. */
+  inputs: string[];
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Opens the app and waits for the tea screen itself, past the page's own first picture. */
+async function openTeaScreen(page: EnginePage): Promise<void> {
+  await page.goto("./");
+  await waitFor(page, "the tea screen's button", () => !!document.querySelector("main button"));
+  // A page the browser counts as hidden may keep its audio suspended: every scenario runs in view.
+  expect(await page.evaluate(() => document.visibilityState)).toBe("visible");
+}
+
+function screen(page: EnginePage): Promise<Screen> {
+  return page.evaluate(() => ({
+    title: document.querySelector("header h1")?.textContent ?? "",
+    picture: (document.querySelector("main img")?.getAttribute("src") ?? "").split("/").pop() ?? "",
+    label: document.querySelector("main button")?.textContent ?? "",
+  }));
+}
+
+function audio(page: EnginePage): Promise<Audio> {
+  return page.evaluate(() => {
+    type Watch = { decoded: string[]; started: string[]; contexts: BaseAudioContext[]; inputs: string[] };
+    const watch = (window as unknown as { __audio: Watch }).__audio;
+    return {
+      decoded: [...watch.decoded],
+      started: [...watch.started],
+      states: watch.contexts.map((c) => c.state),
+      inputs: [...watch.inputs],
+    };
+  });
+}
+
+const STILL = { alpha: 0, beta: 0, gamma: 0 };
+// WebKit's coarsened page clock has shown a 4000 ms timer firing 3999 ms after the reading that set it.
+const CLOCK_SLACK_MS = 10;
+
+interface Turned extends Screen {
+  /** The page's clock (performance.now()) when the event was dispatched. */
+  at: number;
+}
+
+/** Dispatches one devicemotion event (°/s) and returns the screen once the redraw it asks for has run. */
+async function turn(page: EnginePage, rate: { alpha?: number; beta?: number; gamma?: number }): Promise<Turned> {
+  const at = await page.evaluate(async (rotationRate) => {
+    const dispatchedAt = performance.now();
+    window.dispatchEvent(new DeviceMotionEvent("devicemotion", { rotationRate }));
+    for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+    return dispatchedAt;
+  }, rate);
+  return { ...(await screen(page)), at };
+}
+
+function untilDecoded(page: EnginePage): Promise<unknown> {
+  return waitFor(page, "three decoded sounds", () => (window as unknown as { __audio: { decoded: string[] } }).__audio.decoded.length >= 3);
+}
+
+function untilAudioRuns(page: EnginePage): Promise<unknown> {
+  return waitFor(page, "a running audio context", () =>
+    (window as unknown as { __audio: { contexts: BaseAudioContext[] } }).__audio.contexts.some((c) => c.state === "running"),
+  );
+}
+
+/**
+ * Sends still readings until the picture changes from `from.picture`; returns the new screen and
+ * how long after `from` it showed. A stage set by a timer shows only at a reading's redraw.
+ */
+async function nextStage(page: EnginePage, from: Turned): Promise<{ screen: Screen; afterMs: number }> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const { at, ...screen } = await turn(page, STILL);
+    if (screen.picture !== from.picture) return { screen, afterMs: at - from.at };
+    if (Date.now() > deadline) throw new Error(`the glass stayed ${from.picture}`);
+    await sleep(100);
+  }
+}
+
+interface Scenario {
+  name: string;
+  locale: string;
+  run(page: EnginePage): Promise<void>;
+}
+
+const SCENARIOS: Scenario[] = [
+  {
+    name: "opens on the top bar, the full glass and its label",
+    locale: "en-US",
+    async run(page) {
+      await openTeaScreen(page);
+      expect(await screen(page)).toEqual({ title: "Zorvenna", picture: FULL, label: "Drink your tea" });
+      const src = await page.evaluate(() => document.querySelector("main img")?.getAttribute("src"));
+      expect(src).toBe("assets/tavik/tavik_dolu.png");
+    },
+  },
+  {
+    name: "three presses cycle the pictures and labels back to the full glass",
+    locale: "en-US",
+    async run(page) {
+      await openTeaScreen(page);
+      const seen: Array<[string, string]> = [];
+      let label = "Drink your tea";
+      for (let i = 0; i < 3; i++) {
+        await page.click(BUTTON);
+        label = await waitFor(page, "the next label", (before) => {
+          const now = document.querySelector("main button")?.textContent ?? "";
+          return now !== before ? now : "";
+        }, label);
+        seen.push([(await screen(page)).picture, label]);
+      }
+      expect(seen).toEqual([
+        [DRINKING, "Say “Ohh”"],
+        [EMPTY, "Refill"],
+        [FULL, "Drink your tea"],
+      ]);
+    },
+  },
+  {
+    name: "a real click starts the sip sound and lets the audio context run",
+    locale: "en-US",
+    async run(page) {
+      await openTeaScreen(page);
+      await untilDecoded(page);
+      const before = await audio(page);
+      expect(before).toMatchObject({ started: [], inputs: [] });
+      expect(before.states.every((state) => state !== "running")).toBe(true);
+
+      await page.click(BUTTON);
+      await untilAudioRuns(page);
+      await waitFor(page, "a started sound", () => (window as unknown as { __audio: { started: string[] } }).__audio.started.length > 0);
+      const after = await audio(page);
+      expect(after).toMatchObject({ started: [SIP], inputs: ["pointerdown", "pointerup", "click"] });
+      expect(after.states).toContain("running");
+    },
+  },
+  {
+    name: "devicemotion alone drives the whole cycle, each step's sound at once and its picture after its delay",
+    locale: "en-US",
+    async run(page) {
+      await openTeaScreen(page);
+      // A key press lets audio start, so that each motion's sound shows at once.
+      await page.pressKey("Enter");
+      await untilAudioRuns(page);
+      await untilDecoded(page);
+      expect((await audio(page)).inputs).toEqual(["keydown"]);
+      const started = async () => (await audio(page)).started;
+      const full = { title: "Zorvenna", picture: FULL, label: "Drink your tea" };
+
+      // A turn about y, either way, is no step of the cycle: no sound, and no stage later on.
+      await turn(page, { alpha: 0, beta: 45, gamma: 0 });
+      await turn(page, { alpha: 0, beta: -45, gamma: 0 });
+      await sleep(1600);
+      expect(await turn(page, STILL)).toMatchObject(full);
+      expect(await started()).toEqual([]);
+
+      // Sip: about x at 0.79 rad/s; the half-drunk glass 1.5 s later, at the next reading.
+      const sip = await turn(page, { alpha: 45, beta: 0, gamma: 0 });
+      expect(await started()).toEqual([SIP]);
+      const drinking = await nextStage(page, sip);
+      expect(drinking.screen).toEqual({ ...full, picture: DRINKING, label: "Say “Ohh”" });
+      expect(drinking.afterMs).toBeGreaterThanOrEqual(1500 - CLOCK_SLACK_MS);
+
+      // Ohh: back about x; the empty glass 2 s later.
+      const ohh = await turn(page, { alpha: -45, beta: 0, gamma: 0 });
+      expect(await started()).toEqual([SIP, OHH]);
+      const empty = await nextStage(page, ohh);
+      expect(empty.screen).toEqual({ ...full, picture: EMPTY, label: "Refill" });
+      expect(empty.afterMs).toBeGreaterThanOrEqual(2000 - CLOCK_SLACK_MS);
+
+      // Pour: about z at 0.52 rad/s; the full glass 4 s later.
+      const pour = await turn(page, { alpha: 0, beta: 0, gamma: 30 });
+      expect(await started()).toEqual([SIP, OHH, POUR]);
+      const refilled = await nextStage(page, pour);
+      expect(refilled.screen).toEqual(full);
+      expect(refilled.afterMs).toBeGreaterThanOrEqual(4000 - CLOCK_SLACK_MS);
+    },
+  },
+  {
+    name: "Arabic is laid out right to left, the button still placed from the left",
+    locale: "ar",
+    async run(page) {
+      await openTeaScreen(page);
+      const layout = await page.evaluate(() => {
+        const button = document.querySelector("main button")!;
+        return {
+          dir: document.documentElement.dir,
+          lang: document.documentElement.lang,
+          label: button.textContent,
+          left: button.getBoundingClientRect().left,
+          expectedLeft: window.innerWidth * 0.5 - 32,
+        };
+      });
+      expect(layout).toMatchObject({ dir: "rtl", label: "اشرب الشاي" });
+      expect(layout.lang).toMatch(/^ar/);
+      expect(layout.left).toBeCloseTo(layout.expectedLeft, 1);
+    },
+  },
+];
+
+/** The scenarios as one group of tests for `engine`: one browser per locale, a fresh page per test. */
+export function describeScenarios(engine: Engine): void {
+  const locales = [...new Set(SCENARIOS.map((s) => s.locale))];
+  describe(engine.name, () => {
+    for (const locale of locales) {
+      describe(`device locale ${locale}`, () => {
+        let browser: EngineBrowser;
+        beforeAll(async () => {
+          browser = await engine.launch(locale);
+        });
+        afterAll(async () => {
+          await browser?.close();
+        });
+        for (const scenario of SCENARIOS.filter((s) => s.locale === locale)) {
+          it(scenario.name, async () => {
+            const page = withStepDeadline(engine.name, await browser.newPage());
+            try {
+              await scenario.run(page);
+            } finally {
+              await page.close();
+            }
+          });
+        }
+      });
+    }
+  });
+}

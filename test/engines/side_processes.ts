@@ -1,0 +1,93 @@
+import { spawn, type ChildProcess } from "node:child_process";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+export interface SideProcess {
+  stop(): Promise<void>;
+}
+
+function stopped(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once("exit", () => resolve());
+    child.kill("SIGTERM");
+  });
+}
+
+function failedToStart(name: string, child: ChildProcess, stderr: () => string): Promise<never> {
+  return new Promise((_, reject) => {
+    child.once("error", (error) => reject(new Error(`${name} did not start: ${error.message}`)));
+    child.once("exit", (code) => reject(new Error(`${name} exited with ${code} before it was ready:\n${stderr()}`)));
+  });
+}
+
+function collect(child: ChildProcess): () => string {
+  let text = "";
+  child.stderr?.on("data", (chunk) => (text = (text + chunk).slice(-4000)));
+  return () => text;
+}
+
+/** Xvfb on the first free display, which it picks itself and reports on a pipe. */
+export async function startXvfb(path: string): Promise<SideProcess & { display: string }> {
+  const child = spawn(path, ["-displayfd", "3", "-nolisten", "tcp", "-screen", "0", "1280x1024x24"], {
+    stdio: ["ignore", "ignore", "pipe", "pipe"],
+  });
+  const stderr = collect(child);
+  const display = await Promise.race([
+    new Promise<string>((resolve) => {
+      let text = "";
+      child.stdio[3]?.on("data", (chunk) => {
+        text += chunk;
+        if (text.includes("\n")) resolve(`:${text.trim()}`);
+      });
+    }),
+    failedToStart("Xvfb", child, stderr),
+  ]);
+  return { display, stop: () => stopped(child) };
+}
+
+/**
+ * A PulseAudio server of our own with a null sink, in a fresh runtime folder so that it neither
+ * meets nor disturbs a sound server already running here. Clients reach it through `server`.
+ */
+export async function startPulseAudio(path: string): Promise<SideProcess & { server: string }> {
+  const home = mkdtempSync(join(tmpdir(), "zorvenna-pulse-"));
+  const socket = join(home, "native");
+  const child = spawn(
+    path,
+    [
+      "-n", // no default configuration: only the two modules below
+      "--daemonize=no",
+      "--exit-idle-time=-1",
+      "--use-pid-file=no",
+      "--log-target=stderr",
+      "--load=module-null-sink sink_name=silent",
+      `--load=module-native-protocol-unix auth-anonymous=1 socket=${socket}`,
+    ],
+    { stdio: ["ignore", "ignore", "pipe"], env: { ...process.env, HOME: home, XDG_RUNTIME_DIR: home, DBUS_SESSION_BUS_ADDRESS: "disabled:" } },
+  );
+  const stderr = collect(child);
+  try {
+    await Promise.race([waitForFile(socket), failedToStart("PulseAudio", child, stderr)]);
+  } catch (error) {
+    await stopped(child);
+    rmSync(home, { recursive: true, force: true });
+    throw error;
+  }
+  return {
+    server: `unix:${socket}`,
+    async stop() {
+      await stopped(child);
+      rmSync(home, { recursive: true, force: true });
+    },
+  };
+}
+
+async function waitForFile(path: string, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!existsSync(path)) {
+    if (Date.now() > deadline) throw new Error(`${path} did not appear within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
