@@ -130,7 +130,7 @@ describe("the web sound output", () => {
     await settle();
     activate();
     output.play(SIP);
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(1500);
     context().allowResume();
     await settle();
     expect(context().started).toEqual([SIP]);
@@ -138,7 +138,7 @@ describe("the web sound output", () => {
     context().become("interrupted");
     activate();
     output.play(OHH);
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(2500);
     context().allowResume();
     await settle();
     expect(context().started).toEqual([SIP]);

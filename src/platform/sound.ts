@@ -10,9 +10,10 @@ export interface SoundOutput {
 
 /**
  * How long a sound asked for during the activation that unlocks audio may wait for the context to
- * run. Longer than that and it would land on the next step's sound.
+ * run. Starting the audio output can take over a second (Firefox on PulseAudio); much later than
+ * that, the sound would land on the next step's.
  */
-const UNLOCK_WAIT_MS = 300;
+const UNLOCK_WAIT_MS = 2000;
 
 type AudioSessionNavigator = Navigator & { audioSession?: { type: string } };
 

@@ -15,14 +15,15 @@ const TYPES: Record<string, string> = {
 };
 
 /**
- * The test copy of the page: the preload runs before the app's module script, and the page's
- * security policy, which would refuse an inline script, is left out.
+ * The test copy of the page: the preload runs before the page's first script (the one that adds
+ * the app's module), and the page's security policy, which would refuse another inline script, is
+ * left out.
  */
 export function testPage(html: string): string {
   const withoutPolicy = html.replace(/<meta\b[^>]*http-equiv=["']?Content-Security-Policy["']?[^>]*>\s*/i, "");
   const preload = `<script>(${pagePreload.toString()})();</script>\n    `;
-  const at = withoutPolicy.search(/<script\b[^>]*type="module"/i);
-  if (at < 0) throw new Error("the built page has no module script");
+  const at = withoutPolicy.search(/<script\b/i);
+  if (at < 0) throw new Error("the built page has no script");
   return withoutPolicy.slice(0, at) + preload + withoutPolicy.slice(at);
 }
 
