@@ -67,7 +67,9 @@ export function webkitEngine(settings: WebKitSettings): Engine {
       const service = await startDriver(settings, cLocaleEnvironment(locale, locales));
       const capabilities = new Capabilities({
         browserName: "MiniBrowser",
-        pageLoadStrategy: "eager",
+        // Until the load event: a script run while the page still loads its own scripts hangs in
+        // WebKit's automation until the script timeout.
+        pageLoadStrategy: "normal",
         "webkitgtk:browserOptions": {
           // Every host but this machine is unreachable at once: nothing leaves it, nothing hangs.
           args: ["--automation", "--proxy=http://127.0.0.1:9", "--ignore-host=127.0.0.1"],
