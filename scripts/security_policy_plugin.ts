@@ -55,7 +55,10 @@ export function securityPolicy(): Plugin {
         const entry = html.match(ENTRY_SCRIPT);
         if (!entry) throw new Error("security policy: the page has no entry script");
         // At the end of the body: the module may run before the document is parsed, and needs #app.
-        const bootstrap = `(function(){var s=document.createElement("script");s.type="module";s.src=${JSON.stringify(entry[1])};document.body.appendChild(s)})()`;
+        // It starts once the page's glass has loaded or failed, or after half a second at most:
+        // fetched and run any earlier, the code only holds back the glass's first paint (and the
+        // app waits for its texts anyway); a picture that stalls must not hold back the app.
+        const bootstrap = `(function(){var started=0;function go(){if(started++)return;var s=document.createElement("script");s.type="module";s.src=${JSON.stringify(entry[1])};document.body.appendChild(s)}var g=document.querySelector("main img");if(!g||g.complete)go();else{g.addEventListener("load",go);g.addEventListener("error",go);setTimeout(go,500)}})()`;
         const hash = `sha256-${createHash("sha256").update(bootstrap).digest("base64")}`;
         policy = pagePolicy(hash);
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;

@@ -7,7 +7,8 @@ interface GlassPictureProps {
 
 /**
  * The stage's picture, named for screen readers. One that fails to load paints nothing, but keeps
- * its name. The attributes match the page's own first picture, which the first frame takes over.
+ * its name. The first frame takes over the page's own first picture with the same address; a later
+ * picture is decoded before the frame that shows it, so a stage never shows an empty glass box.
  */
 export class GlassPicture extends Component<GlassPictureProps, { failedPath: string | null }> {
   state = { failedPath: null as string | null };

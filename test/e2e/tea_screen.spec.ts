@@ -104,6 +104,14 @@ test.describe("the tea screen", () => {
     await expect(page.getByRole("img", { name: "A full glass of hot tea" })).toBeAttached();
   });
 
+  test("starts even while the page's first picture never arrives", async ({ watched: page }) => {
+    // The code waits for the glass to load before it starts, but not for a picture that stalls.
+    await page.route("**/assets/tavik/tavik_dolu.png", () => {});
+    // No load event ever comes while the picture is pending.
+    await page.goto("./", { waitUntil: "domcontentloaded" });
+    await expect(page.getByRole("button")).toHaveText("Drink your tea");
+  });
+
   test("works on without a picture that cannot load", async ({ watched: page }) => {
     await page.route("**/assets/tavik/tavik_icilirken.png", (route) => route.fulfill({ status: 404 }));
     await openTeaScreen(page);
