@@ -5,20 +5,11 @@ import { createHash } from "node:crypto";
 import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { join, normalize } from "node:path";
 import { build } from "vite";
+import { contentTypeOf } from "../scripts/content_types.mjs";
 
 const CHANGED_FILE = "assets/tavik/tavik_bos.png";
-const TYPES = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".png": "image/png",
-  ".ico": "image/x-icon",
-  ".wav": "audio/wav",
-};
-
 /**
  * Answers as most static hosts do: an ETag per file and `Cache-Control: no-cache`, so the browser
  * may keep a copy but asks each time, and a copy it still holds costs a 304 with no body.
@@ -48,7 +39,7 @@ function countingHost() {
     }
     host.bytes += body.length;
     host.requests.push({ path, status: 200, bytes: body.length });
-    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream", ETag: etag, "Cache-Control": "no-cache" }).end(body);
+    res.writeHead(200, { "Content-Type": contentTypeOf(file), ETag: etag, "Cache-Control": "no-cache" }).end(body);
   });
   return {
     host,

@@ -1,16 +1,7 @@
 import { readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
-import { extname, join, normalize } from "node:path";
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".png": "image/png",
-  ".ico": "image/x-icon",
-  ".wav": "audio/wav",
-};
+import { join, normalize } from "node:path";
+import { contentTypeOf } from "../../scripts/content_types.mjs";
 
 export interface HostRequest {
   path: string;
@@ -76,7 +67,7 @@ export class StaticHost {
     }
     log(200);
     const headers: Record<string, string> = {
-      "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
+      "Content-Type": contentTypeOf(file),
       "Cache-Control": "no-cache",
     };
     if (this.options.applyHeadersFile && isFile(join(folder, "_headers"))) Object.assign(headers, headersFileFor(folder));

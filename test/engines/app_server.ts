@@ -1,18 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
-import { extname, join, normalize, sep } from "node:path";
+import { join, normalize, sep } from "node:path";
+import { contentTypeOf } from "../../scripts/content_types.mjs";
 import { pagePreload } from "./page_preload";
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".webmanifest": "application/manifest+json",
-  ".png": "image/png",
-  ".wav": "audio/wav",
-  ".svg": "image/svg+xml",
-};
 
 /**
  * The test copy of the page: the preload runs before the page's first script (the one that adds
@@ -36,7 +26,7 @@ export async function serveApp(root: string, port: number): Promise<Server> {
     if (!file.startsWith(root + sep)) return void response.writeHead(403).end();
     try {
       const body = file === join(root, "index.html") ? page : await readFile(file);
-      response.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream", "cache-control": "no-store" });
+      response.writeHead(200, { "content-type": contentTypeOf(file), "cache-control": "no-store" });
       response.end(body);
     } catch {
       response.writeHead(404).end();
