@@ -96,12 +96,15 @@ function requestAd(adUnitPath: string, divId: string, limitedAds: boolean, handl
     return;
   }
   googletag.cmd.push(() => {
-    const slot = googletag.defineSlot(adUnitPath, [BANNER_WIDTH, BANNER_HEIGHT], divId);
+    // The tag runs its queue once it is whole; by then window.googletag may be another object
+    // than the stand-in this queue was pushed to.
+    const tag = window.googletag ?? googletag;
+    const slot = tag.defineSlot(adUnitPath, [BANNER_WIDTH, BANNER_HEIGHT], divId);
     if (!slot) {
       handlers.onFailedToLoad(new Error("ad slot not defined"));
       return;
     }
-    const pubads = googletag.pubads();
+    const pubads = tag.pubads();
     // Creatives render in cross-domain frames, outside the page's own security policy.
     pubads.setForceSafeFrame(true);
     if (limitedAds) pubads.setPrivacySettings({ limitedAds: true });
@@ -111,7 +114,7 @@ function requestAd(adUnitPath: string, divId: string, limitedAds: boolean, handl
       if (event.isEmpty) handlers.onFailedToLoad(new Error("no ad"));
       else handlers.onLoaded();
     });
-    googletag.enableServices();
-    googletag.display(divId);
+    tag.enableServices();
+    tag.display(divId);
   });
 }
