@@ -1,8 +1,9 @@
 import { defineConfig } from "@playwright/test";
 import { chromiumLaunchOptions } from "./test/e2e/browser";
+import { previewPort } from "./test/support/ports";
 
 // E2E_PORT lets two checkouts run their browser tests side by side.
-const PORT = Number(process.env.E2E_PORT) || 4179;
+const PORT = previewPort();
 
 export default defineConfig({
   testDir: "test/e2e",

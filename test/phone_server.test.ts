@@ -9,10 +9,10 @@ import jsQR from "jsqr";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_PORT, phoneOptions, phoneUrls } from "../scripts/phone.mjs";
 import { chromiumLaunchOptions } from "./e2e/browser";
+import { phoneTestPorts } from "./support/ports";
 
 const HOST = "127.0.0.1";
-const PORT = 4186;
-const TAKEN_PORT = 4187;
+const { serve: PORT, taken: TAKEN_PORT, fromEnv: ENV_PORT, fromArgs: ARGS_PORT } = phoneTestPorts();
 const URL_HERE = `https://${HOST}:${PORT}/`;
 const STARTED = "Press Ctrl+C to stop.";
 
@@ -201,8 +201,8 @@ describe("the phone server on bad input", () => {
 describe("phoneOptions", () => {
   it.each([
     { args: [], env: {}, host: "0.0.0.0", port: DEFAULT_PORT },
-    { args: [], env: { PHONE_HOST: HOST, PHONE_PORT: "4188" }, host: HOST, port: 4188 },
-    { args: ["--host", "::", "--port", "4189"], env: { PHONE_HOST: HOST, PHONE_PORT: "4188" }, host: "::", port: 4189 },
+    { args: [], env: { PHONE_HOST: HOST, PHONE_PORT: String(ENV_PORT) }, host: HOST, port: ENV_PORT },
+    { args: ["--host", "::", "--port", String(ARGS_PORT)], env: { PHONE_HOST: HOST, PHONE_PORT: String(ENV_PORT) }, host: "::", port: ARGS_PORT },
     { args: ["--port=1"], env: {}, host: "0.0.0.0", port: 1 },
     { args: ["--port", "65535"], env: {}, host: "0.0.0.0", port: 65535 },
   ])("listens on $host:$port for $args and $env", ({ args, env, host, port }) => {

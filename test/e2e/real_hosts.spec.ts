@@ -4,9 +4,7 @@ import type { BrowserContext, Page } from "@playwright/test";
 import { changeFile, copyOfBuild, DIST, entryScript, otherBuild, removeBuilds } from "./builds";
 import { expect, GPT_URL, test } from "./fixtures";
 import { StaticHost } from "./static_host";
-
-// Servers of these tests listen on ports of their own, one per parallel worker.
-const HOST_PORT_BASE = 4195;
+import { staticHostPort } from "../support/ports";
 
 let host: StaticHost | undefined;
 
@@ -18,7 +16,7 @@ test.afterEach(async () => {
 
 async function startHost(options: ConstructorParameters<typeof StaticHost>[0]): Promise<string> {
   host = new StaticHost(options);
-  return host.start(HOST_PORT_BASE + test.info().parallelIndex);
+  return host.start(staticHostPort(test.info().parallelIndex));
 }
 
 /**

@@ -2,8 +2,8 @@ import type { Page } from "@playwright/test";
 import { DIST } from "./builds";
 import { expect, GPT_URL, gptStandIn, test } from "./fixtures";
 import { StaticHost } from "./static_host";
+import { staticHostPort } from "../support/ports";
 
-const HOST_PORT_BASE = 4195;
 // Google's tag loads the rest of itself from hosts that change over time; this one stands for such a host.
 const TAG_PART_URL = "https://fundingchoicesmessages.google.com/i/pubads_impl.js";
 
@@ -33,7 +33,7 @@ const violations = (page: Page) => page.evaluate(() => (window as unknown as { _
 /** The build served as a host does that reads its `_headers` file; the page then has the policy twice, as header and meta. */
 async function openWithHeaders(page: Page): Promise<{ headers: Record<string, string>; failed: string[]; policyMessages: string[] }> {
   host = new StaticHost({ folderFor: () => DIST, applyHeadersFile: true });
-  const url = await host.start(HOST_PORT_BASE + test.info().parallelIndex);
+  const url = await host.start(staticHostPort(test.info().parallelIndex));
   await page.addInitScript(watchViolations);
   await page.unrouteAll();
   await page.route(GPT_URL, (route) => route.fulfill({ contentType: "text/javascript", body: TAG_LOADER }));

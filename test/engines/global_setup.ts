@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import type { TestProject } from "vitest/node";
 import { findPrograms, OTHER_ENGINES } from "../../scripts/find_browsers.mjs";
 import { serveApp } from "./app_server";
-import { enginePorts } from "./ports";
+import { enginePorts } from "../support/ports";
 import { startPulseAudio, startXvfb, type SideProcess } from "./side_processes";
 
 declare module "vitest" {

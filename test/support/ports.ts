@@ -1,0 +1,40 @@
+// Every port the tests listen on comes from E2E_PORT, so two checkouts that set E2E_PORTs at
+// least 30 apart never meet.
+
+// Ports that browsers and Node's fetch refuse to connect to (the Fetch standard's "bad ports"),
+// from this range up: 4190 is ManageSieve's.
+const BLOCKED = new Set([4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6697, 10080]);
+
+const DEFAULT_BASE = 4179;
+const PARALLEL_HOSTS = 8;
+
+/** The preview server the Chromium browser tests run against. */
+export function previewPort(): number {
+  return Number(process.env.E2E_PORT) || DEFAULT_BASE;
+}
+
+/** `count` ports from `previewPort() + offset` up, passing over any that fetch would refuse. */
+function portsFrom(offset: number, count: number): number[] {
+  const ports: number[] = [];
+  for (let port = previewPort() + offset; ports.length < count; port++) {
+    if (!BLOCKED.has(port)) ports.push(port);
+  }
+  return ports;
+}
+
+/** The phone server's unit tests: the port it serves on and one held taken, plus two for option parsing. */
+export function phoneTestPorts(): { serve: number; taken: number; fromEnv: number; fromArgs: number } {
+  const [serve, taken, fromEnv, fromArgs] = portsFrom(1, 4);
+  return { serve, taken, fromEnv, fromArgs };
+}
+
+/** The engine tests' app server and drivers. */
+export function enginePorts(): { app: number; webkitDriver: number; firefox: number } {
+  const [app, webkitDriver, firefox] = portsFrom(10, 3);
+  return { app, webkitDriver, firefox };
+}
+
+/** A static host of the browser tests, one per parallel worker. */
+export function staticHostPort(parallelIndex: number): number {
+  return portsFrom(16, PARALLEL_HOSTS)[parallelIndex % PARALLEL_HOSTS];
+}
