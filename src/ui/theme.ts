@@ -24,4 +24,3 @@ export const redLightTheme: Theme = {
 
 export const TOP_BAR_COLOR = "#AB4545";
 export const PAGE_BACKGROUND = "#E8E8E8";
-export const TOP_BAR_HEIGHT = 56;
