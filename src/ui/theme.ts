@@ -1,5 +1,5 @@
 /** Material Design's red family: the app's primary colours. */
-export const materialRed = {
+const materialRed = {
   50: "#FFEBEE",
   100: "#FFCDD2",
   300: "#E57373",
