@@ -88,8 +88,8 @@ export class Tavik extends Component {
   //   1. onReading: the sample is stored as the latest, and a redraw is requested;
   //   2. requestRedraw: the requests of one frame merge into one redraw;
   //   3. render, at that redraw: the motion rules run against the stored sample, a rule that
-  //      fires hands its sound and its stage timer to the effects above, and then the view is
-  //      composed from the state as it now is.
+  //      fires hands its sound and its stage timer to the constructor's effects, and then the
+  //      view is composed from the state as it now is.
   // The rules never run in the reading's handler, only at the redraw.
   private readonly onReading = (sample: GyroSample): void => {
     this.tavik.storeSample(sample);

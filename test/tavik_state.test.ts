@@ -5,6 +5,8 @@ const SIP = "assets/tavik_icme_sesi.wav";
 const OHH = "assets/ohh_deme_sesi.wav";
 const POUR = "assets/tavik_doldurma_sesi.wav";
 
+// These run with no DOM at all, so a cycle that reached for one, the banner's included, would fail here.
+
 /** A stand-in banner handle: the cycle only keeps it and passes it back. */
 interface FakeBanner {
   readonly events: BannerEvents;
