@@ -49,7 +49,7 @@ const engines = otherEngines();
 
 rmSync(REPORTS, { recursive: true, force: true });
 run("type check", "npx", ["tsc", "--noEmit"]);
-run("lint", "npx", ["eslint", "."]);
+run("lint", "npm", ["run", "--silent", "lint"]);
 run("unit tests", "npx", ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${REPORTS}/unit.json`]);
 run("browser tests", "npx", ["playwright", "test"], { ...process.env, CHROMIUM_PATH: chromium });
 run(

@@ -1,11 +1,12 @@
 import { Component } from "preact";
 import { LocalizationContext, type Localization } from "./localization/context";
-import { adsClient, BANNER_WIDTH } from "./platform/ads";
+import { adsClient, BANNER_WIDTH, type BannerAd } from "./platform/ads";
 import { preloadPictures } from "./platform/asset_bundle";
 import { subscribeGyroscope, type GyroSubscription } from "./platform/gyroscope";
 import { createSoundOutput, type SoundOutput } from "./platform/sound";
 import { startOneShotTimer } from "./platform/timers";
-import { _TavikState, GLASS_DESCRIPTION_KEYS, SOUNDS, type Stage, type TavikEffects } from "./tavik_state";
+import { _TavikState, type GyroSample, type Stage, type TavikEffects } from "./tavik_state";
+import { GLASS_DESCRIPTION_KEYS, SOUNDS } from "./tavik_tables";
 import { Announcement } from "./ui/announcement";
 import { BannerSlot } from "./ui/banner_slot";
 import { GlassPicture } from "./ui/glass_picture";
@@ -23,7 +24,7 @@ export class Tavik extends Component {
   static contextType = LocalizationContext;
   declare context: Localization;
 
-  private readonly tavik: _TavikState;
+  private readonly tavik: _TavikState<BannerAd>;
   private readonly sound: SoundOutput;
   private readonly glassDescriptions: readonly string[];
   private shownStage: Stage = 0;
@@ -35,14 +36,17 @@ export class Tavik extends Component {
   constructor(props: object, context: Localization) {
     super(props, context);
     this.sound = createSoundOutput(SOUNDS, FULL_VOLUME);
-    const effects: TavikEffects = {
+    const effects: TavikEffects<BannerAd> = {
       playSound: (path) => this.sound.play(path),
       // The expiry only changes the stage; the next reading's redraw shows it.
       setStageLater: (delayMs, stage) => startOneShotTimer(delayMs, () => this.tavik.expireTimer(stage)),
+      createBanner: (events) => adsClient().createBanner(events),
+      loadBanner: (banner) => banner.load(),
+      requestRedraw: this.requestRedraw,
     };
     this.tavik = new _TavikState(context.translate, effects);
     this.glassDescriptions = GLASS_DESCRIPTION_KEYS.map((key) => context.translate(key));
-    this.tavik._initBannerAd(adsClient(), this.requestRedraw);
+    this.tavik._initBannerAd();
     adsClient().privacyOptions.whenRequired(() => {
       this.privacyOptionsRequired = true;
       this.requestRedraw();
@@ -51,10 +55,8 @@ export class Tavik extends Component {
 
   componentDidMount(): void {
     preloadPictures(this.tavik._glassImages.slice(1));
-    this.gyroscope = subscribeGyroscope(([x, y, z]) => {
-      this.tavik.storeSample({ x, y, z });
-      this.requestRedraw();
-    });
+    // Every reading is stored and asks for a redraw; the motion rules run at that redraw, not here.
+    this.gyroscope = subscribeGyroscope(this.onReading);
     window.addEventListener("resize", this.requestRedraw);
   }
 
@@ -63,16 +65,6 @@ export class Tavik extends Component {
     this.sound.close();
     window.removeEventListener("resize", this.requestRedraw);
   }
-
-  /** Requests made before the next frame merge into one redraw. */
-  readonly requestRedraw = (): void => {
-    if (this.redrawPending) return;
-    this.redrawPending = true;
-    requestAnimationFrame(() => {
-      this.redrawPending = false;
-      this.forceUpdate();
-    });
-  };
 
   private readonly onPrivacyOptions = (): void => adsClient().privacyOptions.show();
 
@@ -92,8 +84,31 @@ export class Tavik extends Component {
     this.announcement = this.glassDescriptions[stage];
   }
 
+  // The road of one reading, in the order it runs:
+  //   1. onReading: the sample is stored as the latest, and a redraw is requested;
+  //   2. requestRedraw: the requests of one frame merge into one redraw;
+  //   3. render, at that redraw: the motion rules run against the stored sample, a rule that
+  //      fires hands its sound and its stage timer to the constructor's effects, and then the
+  //      view is composed from the state as it now is.
+  // The rules never run in the reading's handler, only at the redraw.
+  private readonly onReading = (sample: GyroSample): void => {
+    this.tavik.storeSample(sample);
+    this.requestRedraw();
+  };
+
+  /** Requests made before the next frame merge into one redraw. */
+  readonly requestRedraw = (): void => {
+    if (this.redrawPending) return;
+    this.redrawPending = true;
+    requestAnimationFrame(() => {
+      this.redrawPending = false;
+      this.forceUpdate();
+    });
+  };
+
   render() {
     const state = this.tavik;
+    // The rules first, against the latest sample; their effects start now; then the view.
     state.evaluateRules();
     this.announceStageChange(state._stage);
     const windowWidth = window.innerWidth;

@@ -1,7 +1,7 @@
 import { Component, render } from "preact";
 import { Tavik } from "./home_page";
 import { LocalizationContext, type Localization } from "./localization/context";
-import { LocalizationHost, prepareLocalization } from "./localization/host";
+import { prepareLocalization } from "./localization/preparation";
 import { SUPPORTED_LOCALES } from "./localization/locale";
 import { runLocalizationStartup } from "./localization/startup";
 import { adsClient } from "./platform/ads";
@@ -9,6 +9,7 @@ import { readDeviceLanguageTag } from "./platform/device_locale";
 import { readPreference } from "./platform/preferences";
 import { registerServiceWorker } from "./platform/service_worker";
 import { AppFrame } from "./ui/app_frame";
+import { LocalizationHost } from "./ui/localization_host";
 import { redLightTheme } from "./ui/theme";
 import "./ui/styles.css";
 
@@ -31,7 +32,7 @@ export class MyApp extends Component {
 }
 
 async function main(): Promise<void> {
-  // 1. The page is the toolkit's link to the platform; a module script runs once the document is parsed.
+  // 1. The page's element for the app: a module script runs once the document is parsed, so it is there.
   const root = document.getElementById("app");
   if (!root) return;
   // 2. The ads client starts in the background; nothing waits for it.

@@ -1,4 +1,14 @@
-import type { BannerAd, AdsClient } from "./platform/ads_client";
+import {
+  BUTTON_LABEL_KEYS,
+  GLASS_IMAGES,
+  OHH_DELAY_MS,
+  OHH_THRESHOLD,
+  REFILL_DELAY_MS,
+  REFILL_THRESHOLD,
+  SIP_DELAY_MS,
+  SIP_THRESHOLD,
+  SOUNDS,
+} from "./tavik_tables";
 
 /** 0 full glass, 1 being drunk, 2 empty glass. */
 export type Stage = 0 | 1 | 2;
@@ -10,39 +20,28 @@ export interface GyroSample {
   z: number;
 }
 
-/** What the cycle asks of the screen; it never waits for either. */
-export interface TavikEffects {
-  playSound(assetPath: string): void;
-  setStageLater(delayMs: number, stage: Stage): void;
+/** The two banner events the cycle handles. */
+export interface BannerEvents {
+  onLoaded(): void;
+  onFailedToLoad(): void;
 }
 
-export const GLASS_IMAGES: readonly string[] = [
-  "assets/tavik/tavik_dolu.png",
-  "assets/tavik/tavik_icilirken.png",
-  "assets/tavik/tavik_bos.png",
-];
-
-export const BUTTON_LABEL_KEYS: readonly string[] = ["Tavik ic", "Ohh de", "Tazele"];
-
-/** What each stage's picture shows, for those who cannot see it. */
-export const GLASS_DESCRIPTION_KEYS: readonly string[] = ["Tavik dolu", "Tavik icilirken", "Tavik bos"];
-
-export const SOUNDS: readonly string[] = [
-  "assets/tavik_icme_sesi.wav",
-  "assets/ohh_deme_sesi.wav",
-  "assets/tavik_doldurma_sesi.wav",
-];
-
-export const SIP_THRESHOLD = 0.5;
-export const OHH_THRESHOLD = -0.5;
-export const REFILL_THRESHOLD = 0.4;
-export const SIP_DELAY_MS = 1500;
-export const OHH_DELAY_MS = 2000;
-export const REFILL_DELAY_MS = 4000;
+/**
+ * What the cycle asks of the screen; it never waits for any of it. `Banner` is the ads client's
+ * handle, which the cycle only keeps: the screen makes it and draws it.
+ */
+export interface TavikEffects<Banner> {
+  playSound(assetPath: string): void;
+  setStageLater(delayMs: number, stage: Stage): void;
+  createBanner(events: BannerEvents): Banner;
+  /** Starts the banner's one load request; returns at once. */
+  loadBanner(banner: Banner): void;
+  requestRedraw(): void;
+}
 
 /** The tea screen's state: the glass cycle, its motion rules and the banner's two fields. */
-export class _TavikState {
-  _bannerAd: BannerAd | null = null;
+export class _TavikState<Banner> {
+  _bannerAd: Banner | null = null;
   _isBannerLoaded = false;
   readonly _glassImages: readonly string[] = GLASS_IMAGES;
   _stage: Stage = 0;
@@ -53,9 +52,10 @@ export class _TavikState {
   readonly _sounds: readonly string[] = SOUNDS;
   _gyro: [number, number, number] = [0.0, 0.0, 0.0];
 
-  private readonly effects: TavikEffects;
+  private readonly effects: TavikEffects<Banner>;
 
-  constructor(translate: (key: string) => string, effects: TavikEffects) {
+  /** The labels are translated here, once, and kept as finished texts. */
+  constructor(translate: (key: string) => string, effects: TavikEffects<Banner>) {
     this._buttonLabels = BUTTON_LABEL_KEYS.map(translate);
     this.effects = effects;
   }
@@ -103,14 +103,14 @@ export class _TavikState {
   }
 
   /** Creates the one banner and starts loading it; nothing is awaited and nothing is retried. */
-  _initBannerAd(ads: AdsClient, requestRedraw: () => void): void {
-    this._bannerAd = ads.createBanner({
+  _initBannerAd(): void {
+    this._bannerAd = this.effects.createBanner({
       onLoaded: () => {
         this._isBannerLoaded = true;
-        requestRedraw();
+        this.effects.requestRedraw();
       },
       onFailedToLoad: () => {},
     });
-    this._bannerAd.load();
+    this.effects.loadBanner(this._bannerAd);
   }
 }

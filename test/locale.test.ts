@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { chooseLocale, fileTag, localeName, parseLocaleName, type Locale } from "../src/localization/locale";
 import { runLocalizationStartup } from "../src/localization/startup";
 import { translationPath } from "../src/localization/translation_source";
-import { resolveToolkitLocale, textDirection } from "../src/ui/toolkit_locale";
+import { resolvePageLocale, textDirection } from "../src/ui/page_locale";
 import { SUPPORTED_LOCALES } from "../src/localization/locale";
 
 describe("parsing a locale name", () => {
@@ -77,7 +77,7 @@ describe("localization start-up", () => {
   });
 });
 
-describe("the toolkit's own locale", () => {
+describe("the locale the page's text direction follows", () => {
   it.each<[string, string, "ltr" | "rtl"]>([
     ["en_US", "en_US", "ltr"],
     ["en_GB", "en_US", "ltr"],
@@ -85,7 +85,7 @@ describe("the toolkit's own locale", () => {
     ["pt_BR", "en_US", "ltr"],
     ["zh_Hant_TW", "zh", "ltr"],
   ])("%s resolves to %s, %s", (device, resolved, direction) => {
-    const locale = resolveToolkitLocale(parseLocaleName(device), SUPPORTED_LOCALES);
+    const locale = resolvePageLocale(parseLocaleName(device), SUPPORTED_LOCALES);
     expect(localeName(locale)).toBe(resolved);
     expect(textDirection(locale)).toBe(direction);
   });

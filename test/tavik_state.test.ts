@@ -1,24 +1,43 @@
 import { describe, expect, it } from "vitest";
-import { _TavikState, type Stage } from "../src/tavik_state";
+import { _TavikState, type BannerEvents, type Stage } from "../src/tavik_state";
 
 const SIP = "assets/tavik_icme_sesi.wav";
 const OHH = "assets/ohh_deme_sesi.wav";
 const POUR = "assets/tavik_doldurma_sesi.wav";
 
+// These run with no DOM at all, so a cycle that reached for one, the banner's included, would fail here.
+
+/** A stand-in banner handle: the cycle only keeps it and passes it back. */
+interface FakeBanner {
+  readonly events: BannerEvents;
+}
+
 /** A cycle whose effects are recorded, and whose timers run only when the test says so. */
 function makeCycle(translate: (key: string) => string = (key) => key) {
   const sounds: string[] = [];
   const timers: Array<{ delayMs: number; stage: Stage }> = [];
-  const state = new _TavikState(translate, {
+  const banners: FakeBanner[] = [];
+  const loads: FakeBanner[] = [];
+  let redraws = 0;
+  const state = new _TavikState<FakeBanner>(translate, {
     playSound: (path) => sounds.push(path),
     setStageLater: (delayMs, stage) => timers.push({ delayMs, stage }),
+    createBanner: (events) => {
+      const banner = { events };
+      banners.push(banner);
+      return banner;
+    },
+    loadBanner: (banner) => loads.push(banner),
+    requestRedraw: () => {
+      redraws += 1;
+    },
   });
   const expireNextTimer = () => {
     const timer = timers.shift();
     if (!timer) throw new Error("no timer pending");
     state.expireTimer(timer.stage);
   };
-  return { state, sounds, timers, expireNextTimer };
+  return { state, sounds, timers, banners, loads, redraws: () => redraws, expireNextTimer };
 }
 
 interface Guards {
@@ -184,5 +203,40 @@ describe("the button", () => {
     state.evaluateRules(); // the same sample sips again
     expect(sounds).toEqual([SIP, SIP, OHH, POUR, SIP]);
     expect(timers).toHaveLength(2);
+  });
+});
+
+describe("the banner", () => {
+  it("is created once and its one load started, with nothing shown or redrawn before it loads", () => {
+    const { state, banners, loads, redraws } = makeCycle();
+    expect(state._bannerAd).toBeNull();
+    state._initBannerAd();
+    expect(banners).toHaveLength(1);
+    expect(state._bannerAd).toBe(banners[0]);
+    expect(loads).toEqual([banners[0]]);
+    expect(state._isBannerLoaded).toBe(false);
+    expect(redraws()).toBe(0);
+  });
+
+  it("shows from the redraw its loaded event asks for, and stays shown", () => {
+    const { state, banners, loads, redraws } = makeCycle();
+    state._initBannerAd();
+    banners[0].events.onLoaded();
+    expect(state._isBannerLoaded).toBe(true);
+    expect(redraws()).toBe(1);
+    state.pressButton();
+    state.storeSample({ x: 0.9, y: 0, z: 0 });
+    state.evaluateRules();
+    expect(state._isBannerLoaded).toBe(true);
+    expect(loads).toHaveLength(1);
+  });
+
+  it("that fails to load leaves the slot empty: no redraw, no second banner, no second load", () => {
+    const { state, banners, loads, redraws } = makeCycle();
+    state._initBannerAd();
+    banners[0].events.onFailedToLoad();
+    expect(state._isBannerLoaded).toBe(false);
+    expect(state._bannerAd).toBe(banners[0]);
+    expect([banners.length, loads.length, redraws()]).toEqual([1, 1, 0]);
   });
 });

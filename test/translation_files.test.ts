@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { fileTag, SUPPORTED_LOCALES } from "../src/localization/locale";
 import { parseTranslationFile, translationPath } from "../src/localization/translation_source";
-import { BUTTON_LABEL_KEYS, GLASS_DESCRIPTION_KEYS } from "../src/tavik_state";
+import { BUTTON_LABEL_KEYS, GLASS_DESCRIPTION_KEYS } from "../src/tavik_tables";
 
 const APP_KEYS = ["Zorvenna", ...BUTTON_LABEL_KEYS, ...GLASS_DESCRIPTION_KEYS];
 

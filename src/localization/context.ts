@@ -5,7 +5,7 @@ export interface Localization {
   translate(key: string): string;
   /** The locale whose texts are shown. */
   readonly chosenLocale: Locale;
-  /** The device's own locale, handed to the toolkit for its controls. */
+  /** The device's own locale: the page's text direction follows it. */
   readonly deviceLocale: Locale;
 }
 

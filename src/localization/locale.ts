@@ -49,7 +49,7 @@ export const SUPPORTED_LOCALES: readonly Locale[] = [
   { language: "fil" },
 ];
 
-export const FALLBACK_LOCALE: Locale = { language: "en" };
+const FALLBACK_LOCALE: Locale = { language: "en" };
 
 function sameLocale(a: Locale, b: Locale): boolean {
   return (
@@ -58,7 +58,7 @@ function sameLocale(a: Locale, b: Locale): boolean {
 }
 
 /** A supported locale matches a candidate on language, and on every part it names itself. */
-export function matchesLocale(supported: Locale, candidate: Locale): boolean {
+function matchesLocale(supported: Locale, candidate: Locale): boolean {
   if (sameLocale(supported, candidate)) return true;
   if (supported.language !== candidate.language) return false;
   if (supported.country && supported.country !== candidate.country) return false;

@@ -1,8 +1,8 @@
 import { parseLocaleName, tagToLocaleName, type Locale } from "./locale";
 
-export const LOCALE_PREFERENCE_KEY = "locale";
+const LOCALE_PREFERENCE_KEY = "locale";
 /** Assumed when the platform names no locale at all. */
-export const DEFAULT_DEVICE_LOCALE_NAME = "en_US";
+const DEFAULT_DEVICE_LOCALE_NAME = "en_US";
 
 export interface LocaleStartup {
   /** The locale saved in the preferences store, if it holds one. */

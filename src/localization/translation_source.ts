@@ -2,7 +2,7 @@ import { readText } from "../platform/asset_bundle";
 import { fileTag, type Locale } from "./locale";
 import { TranslationTable, type TranslationObject } from "./translation_table";
 
-export const TRANSLATIONS_DIRECTORY = "assets/translations";
+const TRANSLATIONS_DIRECTORY = "assets/translations";
 
 /** The chosen locale is always one of the supported nine, so only their files are ever read. */
 export function translationPath(locale: Locale): string {

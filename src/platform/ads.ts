@@ -6,7 +6,7 @@ import { createWebAdsClient } from "./ads_web";
 import { tcfConsentPlatform } from "./ads_web_consent";
 import { adSettings } from "./ad_settings";
 
-export { BANNER_HEIGHT, BANNER_WIDTH, type AdsClient, type BannerAd } from "./ads_client";
+export { BANNER_WIDTH, type AdsClient, type BannerAd } from "./ads_client";
 
 let client: AdsClient | undefined;
 

@@ -1,5 +1,5 @@
 import type { AdsClient, BannerAd, BannerHandlers, PrivacyOptions } from "./ads_client";
-import { TOP_BAR_HEIGHT } from "../ui/theme";
+import { TOP_BAR_HEIGHT } from "./page_metrics";
 
 /** What Google's User Messaging Platform answers, as the AdMob plugin passes it on. */
 export interface ConsentInfo {

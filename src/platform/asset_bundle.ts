@@ -1,5 +1,5 @@
 /** Resolves an "assets/..." path against the page, so the build runs from any sub-path. */
-export function assetUrl(assetPath: string): string {
+function assetUrl(assetPath: string): string {
   return new URL(assetPath, document.baseURI).href;
 }
 

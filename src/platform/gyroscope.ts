@@ -1,7 +1,11 @@
 import { askForMotionPermission } from "./motion_permission";
 
-/** One reading as the device reports it: x, y, z rotation rates in rad/s. */
-export type GyroReading = [number, number, number];
+/** One reading: rotation rates in rad/s about the device's own x, y and z axes, as the screen's cycle takes it. */
+export interface GyroReading {
+  x: number;
+  y: number;
+  z: number;
+}
 
 export interface GyroSubscription {
   cancel(): void;
@@ -12,7 +16,7 @@ const DEG_TO_RAD = Math.PI / 180;
 /** The devicemotion fallback reports °/s with alpha about x, beta about y and gamma about z. */
 export function rotationRateToReading(rate: DeviceMotionEventRotationRate | null | undefined): GyroReading | null {
   if (!rate) return null;
-  return [toRadians(rate.alpha), toRadians(rate.beta), toRadians(rate.gamma)];
+  return { x: toRadians(rate.alpha), y: toRadians(rate.beta), z: toRadians(rate.gamma) };
 }
 
 function toRadians(degreesPerSecond: number | null | undefined): number {
@@ -65,7 +69,7 @@ function startGenericGyroscope(
   let delivered = false;
   sensor.addEventListener("reading", () => {
     delivered = true;
-    onReading([num(sensor.x), num(sensor.y), num(sensor.z)]);
+    onReading({ x: num(sensor.x), y: num(sensor.y), z: num(sensor.z) });
   });
   sensor.addEventListener("error", () => {
     // Before the first reading an error means this sensor will not work here: try the fallback.

@@ -1,11 +1,11 @@
 import { Component, type ComponentChildren } from "preact";
 import { fileTag, type Locale } from "../localization/locale";
 import type { Theme } from "./theme";
-import { resolveToolkitLocale, textDirection } from "./toolkit_locale";
+import { resolvePageLocale, textDirection } from "./page_locale";
 
 interface AppFrameProps {
   theme: Theme;
-  /** The locale of the toolkit's own controls and of the page's text direction. */
+  /** The device's locale: the page's text direction follows it. */
   locale: Locale;
   supportedLocales: readonly Locale[];
   /** The locale of the texts shown, for the page's `lang`. */
@@ -26,7 +26,7 @@ export class AppFrame extends Component<AppFrameProps> {
   private applyToDocument(): void {
     const { theme, locale, supportedLocales, textsLocale } = this.props;
     const root = document.documentElement;
-    root.dir = textDirection(resolveToolkitLocale(locale, supportedLocales));
+    root.dir = textDirection(resolvePageLocale(locale, supportedLocales));
     root.lang = fileTag(textsLocale);
     root.style.setProperty("--primary", theme.primary);
     root.style.setProperty("--primary-dark", theme.primaryDark);

@@ -1,5 +1,5 @@
 /** Material Design's red family: the app's primary colours. */
-export const materialRed = {
+const materialRed = {
   50: "#FFEBEE",
   100: "#FFCDD2",
   300: "#E57373",
@@ -24,4 +24,3 @@ export const redLightTheme: Theme = {
 
 export const TOP_BAR_COLOR = "#AB4545";
 export const PAGE_BACKGROUND = "#E8E8E8";
-export const TOP_BAR_HEIGHT = 56;

@@ -9,7 +9,7 @@ import { pagePreload } from "./page_preload";
  * the app's module), and the page's security policy, which would refuse another inline script, is
  * left out.
  */
-export function testPage(html: string): string {
+function testPage(html: string): string {
   const withoutPolicy = html.replace(/<meta\b[^>]*http-equiv=["']?Content-Security-Policy["']?[^>]*>\s*/i, "");
   const preload = `<script>(${pagePreload.toString()})();</script>\n    `;
   const at = withoutPolicy.search(/<script\b/i);

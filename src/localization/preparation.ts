@@ -1,6 +1,4 @@
-import type { ComponentChildren } from "preact";
-import { ErrorPanel } from "../ui/error_panel";
-import { LocalizationContext, type Localization } from "./context";
+import type { Localization } from "./context";
 import { chooseLocale } from "./locale";
 import type { LocaleStartup } from "./startup";
 import { loadTranslations, TranslationLoadError } from "./translation_source";
@@ -27,15 +25,4 @@ export async function prepareLocalization(startup: LocaleStartup): Promise<Local
       message: error instanceof TranslationLoadError ? error.message : "The translations could not be loaded.",
     };
   }
-}
-
-interface HostProps {
-  outcome: LocalizationOutcome;
-  children: ComponentChildren;
-}
-
-/** Shows the app with its translations, or an error panel in its place; either holds for the run. */
-export function LocalizationHost({ outcome, children }: HostProps) {
-  if (outcome.phase === "failed") return <ErrorPanel title="The app could not start" message={outcome.message} />;
-  return <LocalizationContext.Provider value={outcome.localization}>{children}</LocalizationContext.Provider>;
 }

@@ -1,7 +1,10 @@
 import type { Locale } from "../localization/locale";
 
-/** The toolkit's own choice for its controls: exact match, then same language, then the first supported. */
-export function resolveToolkitLocale(device: Locale, supported: readonly Locale[]): Locale {
+/**
+ * The locale the page's text direction follows: the device's, matched against the supported
+ * locales by exact match, then by language alone, else the first supported.
+ */
+export function resolvePageLocale(device: Locale, supported: readonly Locale[]): Locale {
   const exact = supported.find(
     (s) => s.language === device.language && s.script === device.script && s.country === device.country,
   );

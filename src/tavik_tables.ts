@@ -1,0 +1,30 @@
+// The glass cycle's fixed facts, one copy each: the per-stage tables (indexed by stage) and the
+// motion rules' thresholds and delays.
+
+export const GLASS_IMAGES: readonly string[] = [
+  "assets/tavik/tavik_dolu.png",
+  "assets/tavik/tavik_icilirken.png",
+  "assets/tavik/tavik_bos.png",
+];
+
+export const BUTTON_LABEL_KEYS: readonly string[] = ["Tavik ic", "Ohh de", "Tazele"];
+
+/** What each stage's picture shows, for those who cannot see it. */
+export const GLASS_DESCRIPTION_KEYS: readonly string[] = ["Tavik dolu", "Tavik icilirken", "Tavik bos"];
+
+/** The sound of leaving each stage. */
+export const SOUNDS: readonly string[] = [
+  "assets/tavik_icme_sesi.wav",
+  "assets/ohh_deme_sesi.wav",
+  "assets/tavik_doldurma_sesi.wav",
+];
+
+/** rad/s about x while full. */
+export const SIP_THRESHOLD = 0.5;
+/** rad/s about x while being drunk. */
+export const OHH_THRESHOLD = -0.5;
+/** rad/s about z while empty. */
+export const REFILL_THRESHOLD = 0.4;
+export const SIP_DELAY_MS = 1500;
+export const OHH_DELAY_MS = 2000;
+export const REFILL_DELAY_MS = 4000;
