@@ -1,11 +1,11 @@
 // The release build's guard (app/build.gradle): refuses a mix of Google's test ids and live ones.
-// Usage: node scripts/check_release_ad_ids.mjs <AdMob app id>
+// Usage: node scripts/check_release_ad_ids.mjs <AdMob app id> [folder of the built web code]
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { mixedAdIds } from "./android_rules.mjs";
 
-const assets = fileURLToPath(new URL("../android/app/src/main/assets/public/assets/", import.meta.url));
+const assets = process.argv[3] ?? fileURLToPath(new URL("../android/app/src/main/assets/public/assets/", import.meta.url));
 let webCode = "";
 try {
   webCode = readdirSync(assets)

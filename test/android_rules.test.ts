@@ -1,4 +1,8 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { floatingVersions, mixedAdIds, sharedStorage, TEST_PUBLISHER, windowColourProblems } from "../scripts/android_rules.mjs";
 
@@ -48,6 +52,20 @@ describe("the release guard: test ids or live ids, never a mix", () => {
     ["no web build", liveApp, "", expect.stringContaining("0 banner units")],
   ])("%s", (_name, appId, webCode, problem) => {
     expect(mixedAdIds(appId, webCode)).toEqual(problem);
+  });
+
+  it("is what the release build runs: it stops the build on a mix, and lets a consistent one through", () => {
+    const script = fileURLToPath(new URL("../scripts/check_release_ad_ids.mjs", import.meta.url));
+    const assets = mkdtempSync(join(tmpdir(), "web-build-"));
+    try {
+      writeFileSync(join(assets, "index-1.js"), liveUnit);
+      const run = (appId: string) => spawnSync(process.execPath, [script, appId, assets], { encoding: "utf8" });
+      const mixed = run(testApp);
+      expect([mixed.status, mixed.stderr]).toEqual([1, expect.stringContaining("release refused")]);
+      expect(run(liveApp).status).toBe(0);
+    } finally {
+      rmSync(assets, { recursive: true, force: true });
+    }
   });
 });
 
