@@ -4,6 +4,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { floatingVersions, mixedAdIds, sharedStorage, windowColourProblems } from "./android_rules.mjs";
 
 const root = fileURLToPath(new URL("../", import.meta.url));
 const android = join(root, "android");
@@ -66,6 +67,9 @@ check(
   /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"\s*\/>/.test(manifest),
   "AdMob APPLICATION_ID meta-data from the build setting",
 );
+const shared = sharedStorage(manifest);
+check(shared.length === 0, `no file sharing${shared.length ? `; declared: ${shared.join(", ")}` : ""}`);
+check(!existsSync(join(android, "app/src/main/res/xml/file_paths.xml")), "no FileProvider paths file");
 const activity = manifest.match(/<activity\b[^>]*>/)?.[0] ?? "";
 check(/android:screenOrientation="portrait"/.test(activity), "activity locked to portrait");
 
@@ -74,6 +78,25 @@ check(appGradle.includes(TEST_ADMOB_APP_ID) && /manifestPlaceholders\s*=\s*\[adm
 const sdk = (name) => Number(read(join(android, "variables.gradle")).match(new RegExp(`${name}\\s*=\\s*(\\d+)`))?.[1] ?? 0);
 check(sdk("compileSdkVersion") >= 35 && sdk("targetSdkVersion") >= 35, `compileSdk ${sdk("compileSdkVersion")}, targetSdk ${sdk("targetSdkVersion")}`);
 checkBuildTools(sdk("compileSdkVersion"), sdk("targetSdkVersion"));
+// Every library project the sync includes, and the Cordova plugins' one.
+const libraryDirs = [...read(join(android, "capacitor.settings.gradle")).matchAll(/projectDir = new File\('([^']+)'\)/g)].map((match) => join(android, match[1]));
+const pluginGradles = [...libraryDirs, join(android, "capacitor-cordova-android-plugins")].map((dir) => read(join(dir, "build.gradle")));
+const floating = floatingVersions(read(join(android, "variables.gradle")), pluginGradles);
+check(floating.length === 0, `every dependency version exact${floating.length ? `; floating: ${floating.join(", ")}` : ""}`);
+check(/preReleaseBuild[^\n]*dependsOn checkReleaseAdIds/.test(appGradle), "release builds refuse a mix of test and live ad ids");
+const adIdProblem = mixedAdIds(admobAppIdOfThisBuild(), filesUnder(join(web, "assets")).filter((file) => file.endsWith(".js")).map((file) => read(join(web, "assets", file))).join("\n"));
+check(adIdProblem === null, `this build's ad ids agree${adIdProblem ? `: ${adIdProblem}` : ""}`);
+
+// The window around the web view: status bar and edge-to-edge strips in the page's colours.
+const res = join(android, "app/src/main/res");
+const colourProblems = windowColourProblems({
+  colors: read(join(res, "values/colors.xml")),
+  theme: read(join(root, "src/ui/theme.ts")),
+  styles: read(join(res, "values/styles.xml")),
+  stylesV35: read(join(res, "values-v35/styles.xml")),
+  nightResources: readdirSync(res).filter((dir) => /-night\b/.test(dir)),
+});
+check(colourProblems.length === 0, `window in the page's colours, light and dark system theme${colourProblems.length ? `; ${colourProblems.join("; ")}` : ""}`);
 check(/<string name="app_name">Zorvenna<\/string>/.test(read(join(android, "app/src/main/res/values/strings.xml"))), 'app label "Zorvenna"');
 
 // Our banner placement plugin, registered before the bridge starts.
@@ -125,6 +148,12 @@ function checkBuildTools(compileSdk, targetSdk) {
   const documented = read(join(root, "docs/android_and_web_app.md")).match(/\bJDK (\d+)/)?.[1];
   check(Number(documented) === jdk, `docs name JDK ${jdk} (AGP needs ${needs.jdk}, Capacitor compiles for Java ${Math.max(...javaLevels)}); they say ${documented ?? "none"}`);
   check(!/android\.suppressUnsupportedCompileSdk/.test(read(join(android, "gradle.properties"))), "no silenced compileSdk warning");
+}
+
+/** The app id Gradle takes without a -P option: the project's gradle.properties, the environment, Google's test id. */
+function admobAppIdOfThisBuild() {
+  const fromProperties = read(join(android, "gradle.properties")).match(/^ADMOB_APP_ID=(.+)$/m)?.[1]?.trim();
+  return fromProperties || process.env.ADMOB_APP_ID?.trim() || TEST_ADMOB_APP_ID;
 }
 
 function compareVersions(a, b) {

@@ -4,13 +4,17 @@ import {
   type AdMobPlugin,
   type BannerPlacementPlugin,
   type ConsentInfo,
+  type RememberedConsent,
 } from "../src/platform/ads_android";
+import { TOP_BAR_HEIGHT } from "../src/platform/page_layout";
 
 const NO_CONSENT_NEEDED: ConsentInfo = { status: "NOT_REQUIRED", canRequestAds: true, privacyOptionsRequirementStatus: "NOT_REQUIRED" };
 const REQUIRED: ConsentInfo = { status: "REQUIRED", canRequestAds: false, privacyOptionsRequirementStatus: "REQUIRED" };
 const OBTAINED: ConsentInfo = { status: "OBTAINED", canRequestAds: true, privacyOptionsRequirementStatus: "REQUIRED" };
 
 interface Options {
+  /** The answer an earlier run kept. */
+  remembered?: RememberedConsent | null;
   consentInfo?: () => Promise<ConsentInfo>;
   consentForm?: () => Promise<ConsentInfo>;
   showBanner?: () => Promise<void>;
@@ -19,6 +23,7 @@ interface Options {
 
 /** The AdMob plugin and our placement plugin, with events the test can fire. */
 function fakePlugins({
+  remembered = null,
   consentInfo = async () => NO_CONSENT_NEEDED,
   consentForm = async () => OBTAINED,
   showBanner = async () => {},
@@ -42,10 +47,12 @@ function fakePlugins({
     placeBanner: vi.fn(async () => {}),
     addListener,
   };
+  const memory = { recall: vi.fn(async () => remembered), remember: vi.fn() };
   const emit = (event: string, info?: unknown) => listeners.get(event)?.(info as never);
   return {
     admob: admob as AdMobPlugin & typeof admob,
     placement: placement as BannerPlacementPlugin & typeof placement,
+    memory,
     emit,
   };
 }
@@ -55,7 +62,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function startBanner(plugins: ReturnType<typeof fakePlugins>) {
   const handlers = { onLoaded: vi.fn(), onFailedToLoad: vi.fn() };
-  const client = createAndroidAdsClient(plugins.admob, plugins.placement, "unit-id");
+  const client = createAndroidAdsClient(plugins.admob, plugins.placement, "unit-id", plugins.memory);
   client.initialize();
   const banner = client.createBanner(handlers);
   banner.load();
@@ -72,6 +79,27 @@ describe("the Android banner's place", () => {
     expect(plugins.admob.showBanner).toHaveBeenCalledTimes(1);
     expect(plugins.admob.showBanner).toHaveBeenCalledWith({ adId: "unit-id", adSize: "BANNER", position: "TOP_CENTER", margin: 80 });
     expect(plugins.placement.placeBanner).toHaveBeenLastCalledWith({ top: 80 });
+  });
+
+  it.each([0, 24, 24.380952, 38.857143])("with a status-bar inset of %f dp, sends an integer margin and places it at inset + bar", async (inset) => {
+    const plugins = fakePlugins({ topInset: async () => ({ top: inset }) });
+    startBanner(plugins);
+    await settle();
+    const [[{ margin }]] = plugins.admob.showBanner.mock.calls as unknown as Array<[{ margin: number }]>;
+    expect(Number.isInteger(margin)).toBe(true);
+    expect(margin).toBe(Math.round(inset + TOP_BAR_HEIGHT));
+    expect(plugins.placement.placeBanner).toHaveBeenLastCalledWith({ top: inset + TOP_BAR_HEIGHT });
+  });
+
+  it("adds the page's own safe-area padding of the top bar", async () => {
+    const plugins = fakePlugins({ topInset: async () => ({ top: 0 }) });
+    createAndroidAdsClient(plugins.admob, plugins.placement, "unit-id", plugins.memory, () => 30)
+      .createBanner({ onLoaded() {}, onFailedToLoad() {} })
+      .load();
+    await settle();
+    expect(plugins.placement.placeBanner).toHaveBeenLastCalledWith({ top: 30 + TOP_BAR_HEIGHT });
+    plugins.emit("topInsetChange", { top: 10 });
+    expect(plugins.placement.placeBanner).toHaveBeenLastCalledWith({ top: 40 + TOP_BAR_HEIGHT });
   });
 
   it("follows an insets change, and never asks for a second banner", async () => {
@@ -103,7 +131,6 @@ describe("consent on Android", () => {
     { name: "required, then obtained", consentInfo: async () => REQUIRED, consentForm: async () => OBTAINED, form: true, banner: true },
     { name: "required and refused", consentInfo: async () => REQUIRED, consentForm: async () => REQUIRED, form: true, banner: false },
     { name: "required, and the form fails", consentInfo: async () => REQUIRED, consentForm: () => Promise.reject(new Error("form")), form: true, banner: false },
-    { name: "the UMP failing", consentInfo: () => Promise.reject(new Error("offline")), form: false, banner: false },
   ];
 
   it.each(cases)("$name: form shown $form, banner requested $banner", async ({ consentInfo, consentForm, form, banner }) => {
@@ -121,7 +148,7 @@ describe("consent on Android", () => {
   it("asks once at start-up without blocking it, and requests the banner only after the answer", async () => {
     let answer!: (info: ConsentInfo) => void;
     const plugins = fakePlugins({ consentInfo: () => new Promise((resolve) => (answer = resolve)) });
-    const client = createAndroidAdsClient(plugins.admob, plugins.placement, "unit-id");
+    const client = createAndroidAdsClient(plugins.admob, plugins.placement, "unit-id", plugins.memory);
     client.initialize();
     const banner = client.createBanner({ onLoaded: () => {}, onFailedToLoad: () => {} });
     banner.load();
@@ -137,7 +164,7 @@ describe("consent on Android", () => {
   it("offers the privacy-options entry only when the UMP requires it, and opens the form from it", async () => {
     for (const [info, offered] of [[OBTAINED, true], [NO_CONSENT_NEEDED, false]] as const) {
       const plugins = fakePlugins({ consentInfo: async () => info });
-      const client = createAndroidAdsClient(plugins.admob, plugins.placement, "unit-id");
+      const client = createAndroidAdsClient(plugins.admob, plugins.placement, "unit-id", plugins.memory);
       const early = vi.fn();
       client.privacyOptions.whenRequired(early);
       client.initialize();
@@ -148,6 +175,63 @@ describe("consent on Android", () => {
       client.privacyOptions.show();
       expect(plugins.admob.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
     }
+  });
+});
+
+describe("consent across runs", () => {
+  const offline = () => Promise.reject(new Error("offline"));
+  const ALLOWED: RememberedConsent = { canRequestAds: true, privacyOptionsRequired: true };
+  const REFUSED: RememberedConsent = { canRequestAds: false, privacyOptionsRequired: true };
+  const requests = { obtained: async () => OBTAINED, required: async () => REQUIRED, "not required": async () => NO_CONSENT_NEEDED, offline };
+  const cases: Array<{ earlier: string; remembered: RememberedConsent | null; request: keyof typeof requests; banner: boolean; privacy: boolean }> = [
+    { earlier: "none", remembered: null, request: "obtained", banner: true, privacy: true },
+    { earlier: "none", remembered: null, request: "offline", banner: false, privacy: false },
+    { earlier: "allowed", remembered: ALLOWED, request: "obtained", banner: true, privacy: true },
+    { earlier: "allowed", remembered: ALLOWED, request: "offline", banner: true, privacy: true },
+    { earlier: "allowed", remembered: ALLOWED, request: "required", banner: false, privacy: true },
+    { earlier: "refused", remembered: REFUSED, request: "not required", banner: true, privacy: false },
+    { earlier: "refused", remembered: REFUSED, request: "offline", banner: false, privacy: true },
+  ];
+
+  it.each(cases)("earlier answer $earlier, this start's request $request → banner $banner", async ({ remembered, request, banner, privacy }) => {
+    const plugins = fakePlugins({ remembered, consentInfo: requests[request], consentForm: async () => REQUIRED });
+    const { client } = startBanner(plugins);
+    client.initialize();
+    await settle();
+    expect(plugins.admob.requestConsentInfo).toHaveBeenCalledTimes(1);
+    expect(plugins.admob.initialize).toHaveBeenCalledTimes(banner ? 1 : 0);
+    expect(plugins.admob.showBanner).toHaveBeenCalledTimes(banner ? 1 : 0);
+    const offered = vi.fn();
+    client.privacyOptions.whenRequired(offered);
+    expect(offered).toHaveBeenCalledTimes(privacy ? 1 : 0);
+  });
+
+  it("keeps this start's answer for the next, and only an answer the UMP gave", async () => {
+    const answered = fakePlugins({ consentInfo: async () => OBTAINED });
+    startBanner(answered);
+    await settle();
+    expect(answered.memory.remember.mock.calls).toEqual([[{ canRequestAds: true, privacyOptionsRequired: true }]]);
+
+    const unreachable = fakePlugins({ consentInfo: offline });
+    startBanner(unreachable);
+    await settle();
+    expect(unreachable.memory.remember).not.toHaveBeenCalled();
+  });
+
+  it("a grant from the privacy-options form loads the one banner then, without a restart", async () => {
+    const plugins = fakePlugins({ consentInfo: async () => REQUIRED, consentForm: async () => REQUIRED });
+    const { client } = startBanner(plugins);
+    await settle();
+    expect(plugins.admob.showBanner).not.toHaveBeenCalled();
+    plugins.admob.showConsentForm.mockResolvedValue(OBTAINED);
+    client.privacyOptions.show();
+    await settle();
+    client.privacyOptions.show();
+    await settle();
+    expect(plugins.admob.showPrivacyOptionsForm).toHaveBeenCalledTimes(2);
+    expect(plugins.admob.initialize).toHaveBeenCalledTimes(1);
+    expect(plugins.admob.showBanner).toHaveBeenCalledTimes(1);
+    expect(plugins.memory.remember).toHaveBeenLastCalledWith({ canRequestAds: true, privacyOptionsRequired: true });
   });
 });
 

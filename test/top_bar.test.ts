@@ -3,7 +3,7 @@ import { h } from "preact";
 import { renderToString } from "preact-render-to-string";
 import { describe, expect, it } from "vitest";
 import { fileTag, SUPPORTED_LOCALES } from "../src/localization/locale";
-import { TOP_BAR_HEIGHT } from "../src/platform/page_metrics";
+import { TOP_BAR_HEIGHT } from "../src/platform/page_layout";
 import { PAGE_BACKGROUND, TOP_BAR_COLOR } from "../src/ui/theme";
 import { PRIVACY_OPTIONS_KEY, TopBar } from "../src/ui/top_bar";
 
@@ -37,30 +37,8 @@ describe("the privacy-options text", () => {
 });
 
 describe("the style sheet", () => {
-  /** Each rule's declarations by its selector, whitespace collapsed ("html, body"). */
-  const rules = new Map(
-    readFileSync("src/ui/styles.css", "utf8")
-      .replace(/\/\*[\s\S]*?\*\//g, "")
-      .split("}")
-      .filter((chunk) => chunk.includes("{"))
-      .map((chunk) => {
-        const open = chunk.lastIndexOf("{");
-        const selector = (chunk.slice(0, open).split("{").pop() ?? "").trim().replace(/\s+/g, " ");
-        const declarations = chunk
-          .slice(open + 1)
-          .split(";")
-          .map((declaration) => declaration.split(":").map((part) => part.trim()))
-          .filter((parts) => parts.length === 2)
-          .map(([name, value]) => [name, value.toLowerCase()] as const);
-        return [selector, new Map(declarations)] as const;
-      }),
-  );
-
-  it("paints the top bar and the page in the colours the code names, and the bar as high", () => {
-    expect(rules.get(":root")?.get("--top-bar")).toBe(TOP_BAR_COLOR.toLowerCase());
-    expect(rules.get(":root")?.get("--page")).toBe(PAGE_BACKGROUND.toLowerCase());
-    expect(rules.get(".top-bar")?.get("background")).toBe("var(--top-bar)");
-    expect(rules.get("html, body")?.get("background")).toBe("var(--page)");
-    expect(rules.get(".top-bar")?.get("height")).toBe(`${TOP_BAR_HEIGHT}px`);
+  it("keeps no copy of the colours and the bar height that the theme writes into it", () => {
+    const css = readFileSync("src/ui/styles.css", "utf8").toLowerCase();
+    for (const fact of [TOP_BAR_COLOR, PAGE_BACKGROUND, `height: ${TOP_BAR_HEIGHT}px`]) expect(css).not.toContain(fact.toLowerCase());
   });
 });

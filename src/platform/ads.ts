@@ -1,10 +1,18 @@
 import { Capacitor, registerPlugin } from "@capacitor/core";
 import type { AdsClient } from "./ads_client";
 // The plugin types its options and events as enums; the adapter names the same strings.
-import { createAndroidAdsClient, type AdMobPlugin, type BannerPlacementPlugin } from "./ads_android";
+import {
+  createAndroidAdsClient,
+  pageSafeAreaTop,
+  type AdMobPlugin,
+  type BannerPlacementPlugin,
+  type ConsentMemory,
+  type RememberedConsent,
+} from "./ads_android";
 import { createWebAdsClient } from "./ads_web";
 import { tcfConsentPlatform } from "./ads_web_consent";
 import { adSettings } from "./ad_settings";
+import { readPreference, writePreference } from "./preferences";
 
 export { BANNER_WIDTH, type AdsClient, type BannerAd } from "./ads_client";
 
@@ -20,6 +28,8 @@ export function adsClient(): AdsClient {
         // Our own small plugin in android/app: see BannerPlacementPlugin.java.
         registerPlugin<BannerPlacementPlugin>("BannerPlacement"),
         adSettings.androidBannerId,
+        preferenceConsentMemory,
+        pageSafeAreaTop,
       )
     : createWebAdsClient(
         adSettings.webAdUnitPath,
@@ -27,3 +37,22 @@ export function adsClient(): AdsClient {
       );
   return client;
 }
+
+const CONSENT_PREFERENCE_KEY = "ads.consent";
+
+/** The last consent answer, in the app's preferences, read back only as the two flags it holds. */
+const preferenceConsentMemory: ConsentMemory = {
+  async recall() {
+    try {
+      const saved: unknown = JSON.parse((await readPreference(CONSENT_PREFERENCE_KEY)) ?? "null");
+      if (typeof saved !== "object" || saved === null) return null;
+      const { canRequestAds, privacyOptionsRequired } = saved as Partial<RememberedConsent>;
+      return { canRequestAds: canRequestAds === true, privacyOptionsRequired: privacyOptionsRequired === true };
+    } catch {
+      return null;
+    }
+  },
+  remember(consent) {
+    writePreference(CONSENT_PREFERENCE_KEY, JSON.stringify(consent));
+  },
+};

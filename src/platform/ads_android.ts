@@ -1,5 +1,5 @@
 import type { AdsClient, BannerAd, BannerHandlers, PrivacyOptions } from "./ads_client";
-import { TOP_BAR_HEIGHT } from "./page_metrics";
+import { TOP_BAR_HEIGHT } from "./page_layout";
 
 /** What Google's User Messaging Platform answers, as the AdMob plugin passes it on. */
 export interface ConsentInfo {
@@ -40,36 +40,82 @@ export interface BannerPlacementPlugin {
   addListener(event: "topInsetChange", listener: (info: { top: number }) => void): Promise<unknown>;
 }
 
-/** The banner's top edge is the top bar's bottom edge: the status-bar inset plus the bar's height. */
-export function bannerTop(topInset: unknown): number {
-  const inset = typeof topInset === "number" && Number.isFinite(topInset) && topInset > 0 ? topInset : 0;
-  return inset + TOP_BAR_HEIGHT;
+/** The consent answer of the last run that had one, kept for a start when the UMP cannot be reached. */
+export interface ConsentMemory {
+  recall(): Promise<RememberedConsent | null>;
+  remember(consent: RememberedConsent): void;
+}
+
+export interface RememberedConsent {
+  canRequestAds: boolean;
+  privacyOptionsRequired: boolean;
+}
+
+/**
+ * The banner's top edge, in dp below the web view's layout top: the status-bar inset the native
+ * side reports, the page's own safe-area padding of the top bar, and the bar's height.
+ */
+export function bannerTop(topInset: unknown, pageInset: unknown = 0): number {
+  return nonNegative(topInset) + nonNegative(pageInset) + TOP_BAR_HEIGHT;
+}
+
+function nonNegative(value: unknown): number {
+  return typeof value === "number" && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/** The page's top safe-area inset in CSS px, which the top bar adds as padding above its height. */
+export function pageSafeAreaTop(): number {
+  const probe = document.createElement("div");
+  probe.style.cssText = "position:fixed;visibility:hidden;top:0;height:0;padding-top:env(safe-area-inset-top)";
+  document.body.append(probe);
+  const top = Number.parseFloat(getComputedStyle(probe).paddingTop);
+  probe.remove();
+  return top;
 }
 
 /**
  * AdMob draws the banner natively over the page; the page only reserves its box. Google's User
- * Messaging Platform is asked first, at every start: the banner is requested only once it says
- * ads may be requested, which covers the regions where the law asks for consent.
+ * Messaging Platform is asked first, at every start: the banner is requested only once ads may be
+ * requested, which covers the regions where the law asks for consent. Where the UMP cannot be
+ * reached, the answer of an earlier run stands; a grant later in the run, from the privacy-options
+ * form, lets the one banner load then.
  */
-export function createAndroidAdsClient(plugin: AdMobPlugin, placement: BannerPlacementPlugin, adId: string): AdsClient {
-  let adsAllowed: Promise<boolean> | undefined;
-  const privacy = privacyOptionsOf(plugin);
+export function createAndroidAdsClient(
+  plugin: AdMobPlugin,
+  placement: BannerPlacementPlugin,
+  adId: string,
+  memory: ConsentMemory,
+  readPageInset: () => number = () => 0,
+): AdsClient {
+  const privacy = privacyOptionsOf();
+  let allow!: () => void;
+  const allowed = new Promise<void>((resolve) => (allow = resolve));
+  // Initialised once ads are allowed; a failed initialisation leaves this run without a banner.
+  const ready = allowed.then(() => plugin.initialize()).then(
+    () => true,
+    () => false,
+  );
+  let consentAsked = false;
 
-  function whenAdsAllowed(): Promise<boolean> {
-    adsAllowed ??= gatherConsent(plugin, privacy.markRequired)
-      .then(async (allowed) => {
-        if (allowed) await plugin.initialize();
-        return allowed;
-      })
-      // A consent step or initialisation that fails leaves this run without a banner.
-      .catch(() => false);
-    return adsAllowed;
+  function record(consent: RememberedConsent) {
+    if (consent.privacyOptionsRequired) privacy.markRequired();
+    if (consent.canRequestAds) allow();
+  }
+
+  function askConsent() {
+    if (consentAsked) return;
+    consentAsked = true;
+    void gatherConsent(plugin).then(
+      (consent) => {
+        memory.remember(consent);
+        record(consent);
+      },
+      () => memory.recall().then((consent) => consent && record(consent), () => {}),
+    );
   }
 
   return {
-    initialize() {
-      void whenAdsAllowed();
-    },
+    initialize: askConsent,
     createBanner(handlers: BannerHandlers): BannerAd {
       let started = false;
       return {
@@ -77,37 +123,66 @@ export function createAndroidAdsClient(plugin: AdMobPlugin, placement: BannerPla
         load() {
           if (started) return;
           started = true;
-          void whenAdsAllowed().then((allowed) => {
-            if (allowed) showBanner(plugin, placement, adId, handlers).catch((error: unknown) => handlers.onFailedToLoad(error));
+          askConsent();
+          void ready.then((ok) => {
+            if (ok) showBanner(plugin, placement, adId, readPageInset, handlers).catch((error: unknown) => handlers.onFailedToLoad(error));
           });
         },
       };
     },
-    privacyOptions: privacy.options,
+    privacyOptions: {
+      whenRequired: privacy.whenRequired,
+      show() {
+        plugin
+          .showPrivacyOptionsForm()
+          // Without a required form this shows nothing and answers with the choices just made.
+          .then(() => plugin.showConsentForm())
+          .then((info) => {
+            const consent = consentOf(info);
+            memory.remember(consent);
+            record(consent);
+          })
+          .catch(() => {});
+      },
+    },
   };
 }
 
 /** Asks the UMP for consent information, shows its form when consent is required, and says whether ads may be requested. */
-async function gatherConsent(plugin: AdMobPlugin, onPrivacyOptionsRequired: () => void): Promise<boolean> {
+async function gatherConsent(plugin: AdMobPlugin): Promise<RememberedConsent> {
   let info = await plugin.requestConsentInfo();
-  if (info.status === "REQUIRED") info = await plugin.showConsentForm();
-  if (info.privacyOptionsRequirementStatus === "REQUIRED") onPrivacyOptionsRequired();
-  return info.canRequestAds === true;
+  if (info.status === "REQUIRED") {
+    // A form that fails to show leaves the answer of the request: ads not yet allowed.
+    info = await plugin.showConsentForm().catch(() => info);
+  }
+  return consentOf(info);
 }
 
-async function showBanner(plugin: AdMobPlugin, placement: BannerPlacementPlugin, adId: string, handlers: BannerHandlers) {
+function consentOf(info: ConsentInfo): RememberedConsent {
+  return { canRequestAds: info.canRequestAds === true, privacyOptionsRequired: info.privacyOptionsRequirementStatus === "REQUIRED" };
+}
+
+async function showBanner(
+  plugin: AdMobPlugin,
+  placement: BannerPlacementPlugin,
+  adId: string,
+  readPageInset: () => number,
+  handlers: BannerHandlers,
+) {
   void plugin.addListener("bannerAdLoaded", () => handlers.onLoaded());
   void plugin.addListener("bannerAdFailedToLoad", (error) => handlers.onFailedToLoad(error));
+  const pageInset = readPageInset();
   // Placement corrects the AdMob plugin's own margin; where it fails, the banner still shows at that margin.
   const place = (top: number) => void placement.placeBanner({ top }).catch(() => {});
   // Listening before reading, so that no change is missed in between.
-  void placement.addListener("topInsetChange", (inset) => place(bannerTop(inset.top))).catch(() => {});
-  const top = bannerTop(await placement.getTopInset().then((inset) => inset.top, () => 0));
-  await plugin.showBanner({ adId, adSize: "BANNER", position: "TOP_CENTER", margin: top });
+  void placement.addListener("topInsetChange", (inset) => place(bannerTop(inset.top, pageInset))).catch(() => {});
+  const top = bannerTop(await placement.getTopInset().then((inset) => inset.top, () => 0), pageInset);
+  // The plugin reads the margin as an integer and takes 0 for anything else.
+  await plugin.showBanner({ adId, adSize: "BANNER", position: "TOP_CENTER", margin: Math.round(top) });
   place(top);
 }
 
-function privacyOptionsOf(plugin: AdMobPlugin): { options: PrivacyOptions; markRequired: () => void } {
+function privacyOptionsOf(): { whenRequired: PrivacyOptions["whenRequired"]; markRequired: () => void } {
   let required = false;
   const listeners: Array<() => void> = [];
   return {
@@ -116,14 +191,9 @@ function privacyOptionsOf(plugin: AdMobPlugin): { options: PrivacyOptions; markR
       required = true;
       for (const listener of listeners.splice(0)) listener();
     },
-    options: {
-      whenRequired(listener) {
-        if (required) listener();
-        else listeners.push(listener);
-      },
-      show() {
-        plugin.showPrivacyOptionsForm().catch(() => {});
-      },
+    whenRequired(listener) {
+      if (required) listener();
+      else listeners.push(listener);
     },
   };
 }

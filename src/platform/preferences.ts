@@ -9,3 +9,8 @@ export async function readPreference(key: string): Promise<string | null> {
     return null;
   }
 }
+
+/** Saves `value` under `key`; a store that cannot be written is passed over. */
+export function writePreference(key: string, value: string): void {
+  Preferences.set({ key, value }).catch(() => {});
+}

@@ -1,6 +1,6 @@
 import { Component, type ComponentChildren } from "preact";
 import { fileTag, type Locale } from "../localization/locale";
-import type { Theme } from "./theme";
+import { themeProperties, type Theme } from "./theme";
 import { resolvePageLocale, textDirection } from "./page_locale";
 
 interface AppFrameProps {
@@ -28,9 +28,7 @@ export class AppFrame extends Component<AppFrameProps> {
     const root = document.documentElement;
     root.dir = textDirection(resolvePageLocale(locale, supportedLocales));
     root.lang = fileTag(textsLocale);
-    root.style.setProperty("--primary", theme.primary);
-    root.style.setProperty("--primary-dark", theme.primaryDark);
-    root.style.setProperty("--on-primary", theme.onPrimary);
+    for (const [name, value] of Object.entries(themeProperties(theme))) root.style.setProperty(name, value);
   }
 
   render() {

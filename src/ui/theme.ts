@@ -1,3 +1,5 @@
+import { TOP_BAR_HEIGHT } from "../platform/page_layout.js"; // with its extension: the build config loads this file too
+
 /** Material Design's red family: the app's primary colours. */
 const materialRed = {
   50: "#FFEBEE",
@@ -24,3 +26,21 @@ export const redLightTheme: Theme = {
 
 export const TOP_BAR_COLOR = "#AB4545";
 export const PAGE_BACKGROUND = "#E8E8E8";
+
+/** The style sheet's custom properties, from the values above: the CSS keeps no copy of its own. */
+export function themeProperties(theme: Theme): Record<string, string> {
+  return {
+    "--top-bar": TOP_BAR_COLOR,
+    "--top-bar-height": `${TOP_BAR_HEIGHT}px`,
+    "--page": PAGE_BACKGROUND,
+    "--primary": theme.primary,
+    "--primary-dark": theme.primaryDark,
+    "--on-primary": theme.onPrimary,
+  };
+}
+
+/** The properties as the style sheet's first rule, written in at build time so the first paint has them. */
+export function themeRule(theme: Theme): string {
+  const declarations = Object.entries(themeProperties(theme)).map(([name, value]) => `${name}: ${value};`);
+  return `:root { ${declarations.join(" ")} }\n`;
+}

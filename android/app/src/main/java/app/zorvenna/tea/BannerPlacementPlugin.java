@@ -20,6 +20,11 @@ import com.getcapacitor.annotation.CapacitorPlugin;
  * the centring. The page computes where the banner goes (src/platform/ads_android.ts: status-bar
  * inset plus top-bar height); this plugin reports the inset and re-applies the page's value after
  * the AdMob plugin has applied its own.
+ *
+ * The AdMob plugin's margins come from a listener it sets on the window's decor view, which
+ * replaces the window's own insets handling (the system bars' colour views) for the rest of the
+ * activity. Once the banner is ours to place, that listener is removed and the insets dispatched
+ * again, so the window handles later changes itself.
  */
 @CapacitorPlugin(name = "BannerPlacement")
 public class BannerPlacementPlugin extends Plugin {
@@ -29,13 +34,15 @@ public class BannerPlacementPlugin extends Plugin {
     /** The banner's top edge in px below the layout's top; negative until the page has asked. */
     private int bannerTopPx = -1;
 
+    private boolean decorInsetsRestored = false;
+
     @Override
     public void load() {
         View webView = getBridge().getWebView();
         webView.addOnLayoutChangeListener((view, left, top, right, bottom, oldLeft, oldTop, oldRight, oldBottom) -> {
-            if (top != oldTop) {
-                notifyListeners("topInsetChange", insetInDp(top));
-            }
+            // The insets pass placed the banner before this layout, from the web view's old edges.
+            if (left != oldLeft || right != oldRight || top != oldTop) placeAll();
+            if (top != oldTop) notifyListeners("topInsetChange", insetInDp(top));
         });
         ViewGroup layout = (ViewGroup) webView.getParent();
         layout.setOnHierarchyChangeListener(
@@ -72,13 +79,32 @@ public class BannerPlacementPlugin extends Plugin {
         getActivity()
             .runOnUiThread(() -> {
                 bannerTopPx = Math.round((float) (top * density()));
-                ViewGroup layout = (ViewGroup) getBridge().getWebView().getParent();
-                for (int i = 0; i < layout.getChildCount(); i++) {
-                    View child = layout.getChildAt(i);
-                    if (holdsAdView(child)) place(child);
-                }
+                if (placeAll()) restoreDecorInsets();
                 call.resolve();
             });
+    }
+
+    /** Places every banner in the layout; says whether there was one. */
+    private boolean placeAll() {
+        ViewGroup layout = (ViewGroup) getBridge().getWebView().getParent();
+        boolean found = false;
+        for (int i = 0; i < layout.getChildCount(); i++) {
+            View child = layout.getChildAt(i);
+            if (holdsAdView(child)) {
+                place(child);
+                found = true;
+            }
+        }
+        return found;
+    }
+
+    /** Removes the AdMob plugin's listener from the decor view, once, and asks for the insets again. */
+    private void restoreDecorInsets() {
+        if (decorInsetsRestored) return;
+        decorInsetsRestored = true;
+        View decor = getActivity().getWindow().getDecorView();
+        decor.setOnApplyWindowInsetsListener(null);
+        decor.requestApplyInsets();
     }
 
     private void place(View banner) {

@@ -1,0 +1,89 @@
+// The Android project's rules that need no Android SDK, each over file contents: the Android check
+// runs them on the project, the release build runs the ad-id rule, and the tests run them on fixtures.
+
+/** Google's publisher id of its published test ads: every test app id and test unit id carries it. */
+export const TEST_PUBLISHER = "ca-app-pub-3940256099942544";
+
+/**
+ * Dependency versions that float: a `+` range in variables.gradle, or a plugin's `+` default that
+ * variables.gradle does not pin. Each plugin build file reads `rootProject.ext.NAME : 'default'`.
+ * @param {string} variablesGradle
+ * @param {string[]} pluginGradles
+ * @returns {string[]}
+ */
+export function floatingVersions(variablesGradle, pluginGradles) {
+  const pinned = new Map([...variablesGradle.matchAll(/^\s*(\w+)\s*=\s*['"]([^'"]*)['"]/gm)].map((match) => [match[1], match[2]]));
+  const floating = [...pinned].filter(([, version]) => version.includes("+")).map(([name, version]) => `${name} = '${version}'`);
+  for (const gradle of pluginGradles) {
+    for (const [, name, fallback] of gradle.matchAll(/rootProject\.ext\.(\w+)\s*:\s*['"]([^'"]*)['"]/g)) {
+      if (fallback.includes("+") && !pinned.has(name)) floating.push(`${name} unpinned (the plugin's default is '${fallback}')`);
+    }
+  }
+  return [...new Set(floating)];
+}
+
+/**
+ * What in the manifest would share the app's or the device's files with other apps: a content
+ * provider (such as the FileProvider of the project template), or the paths file one would name.
+ * @param {string} manifest
+ * @returns {string[]}
+ */
+export function sharedStorage(manifest) {
+  const found = [];
+  for (const [provider] of manifest.matchAll(/<provider\b[^>]*>/g)) found.push(provider.match(/android:name="([^"]+)"/)?.[1] ?? "a provider");
+  if (/FILE_PROVIDER_PATHS/.test(manifest)) found.push("FILE_PROVIDER_PATHS");
+  return found;
+}
+
+/**
+ * A release carries Google's test ids throughout, or live ones throughout: a live banner unit in
+ * an app registered under the test app id serves nothing, and a test banner under the live app id
+ * earns nothing. Null when the two agree, else what is wrong.
+ * @param {string} appId the manifest's AdMob app id
+ * @param {string} webCode the built web code, where the banner unit id is
+ * @returns {string | null}
+ */
+export function mixedAdIds(appId, webCode) {
+  const units = [...new Set(webCode.match(/ca-app-pub-\d+\/\d+/g) ?? [])];
+  if (units.length !== 1) return `the web build names ${units.length} banner units (${units.join(", ") || "none"}); run npm run android:sync`;
+  const testApp = appId.startsWith(`${TEST_PUBLISHER}~`);
+  const testUnit = units[0].startsWith(`${TEST_PUBLISHER}/`);
+  if (testApp === testUnit) return null;
+  return testApp
+    ? `a live banner unit (${units[0]}) with Google's test app id: set ADMOB_APP_ID`
+    : `Google's test banner unit with the live app id ${appId}: build the web code with VITE_ADMOB_BANNER_ID`;
+}
+
+/**
+ * The window's colours against the page's: the status bar red with light icons up to Android 14,
+ * the edge-to-edge strips the page's grey with dark icons from Android 15, in the light and the
+ * dark system theme alike (a light parent theme and no night resources).
+ * @param {{ colors: string, theme: string, styles: string, stylesV35: string, nightResources: string[] }} files
+ * @returns {string[]}
+ */
+export function windowColourProblems({ colors, theme, styles, stylesV35, nightResources }) {
+  const problems = [];
+  const color = (name) => colors.match(new RegExp(`<color name="${name}">([^<]+)</color>`))?.[1]?.toUpperCase();
+  const constant = (name) => theme.match(new RegExp(`export const ${name} = "([^"]+)"`))?.[1]?.toUpperCase();
+  for (const [resource, name] of [["top_bar", "TOP_BAR_COLOR"], ["page_background", "PAGE_BACKGROUND"]]) {
+    if (!color(resource) || color(resource) !== constant(name)) problems.push(`@color/${resource} ${color(resource)} is not ${name} ${constant(name)}`);
+  }
+  const appTheme = (xml) => xml.match(/<style name="AppTheme\.NoActionBar"[^>]*>([\s\S]*?)<\/style>/)?.[0] ?? "";
+  const item = (xml, name) => appTheme(xml).match(new RegExp(`<item name="${name}">([^<]+)</item>`))?.[1];
+  const expected = [
+    [styles, "android:windowBackground", "@color/page_background", "up to Android 14"],
+    [styles, "android:statusBarColor", "@color/top_bar", "up to Android 14"],
+    [styles, "android:windowLightStatusBar", "false", "up to Android 14"],
+    [stylesV35, "android:windowBackground", "@color/page_background", "from Android 15"],
+    [stylesV35, "android:windowLightStatusBar", "true", "from Android 15"],
+  ];
+  for (const [xml, name, value, when] of expected) {
+    if (item(xml, name) !== value) problems.push(`${when}, ${name} is ${item(xml, name) ?? "unset"}, not ${value}`);
+  }
+  for (const xml of [styles, stylesV35]) {
+    const parent = appTheme(xml).match(/parent="([^"]+)"/)?.[1] ?? "";
+    if (!/\.Light\./.test(parent)) problems.push(`AppTheme.NoActionBar's parent ${parent || "unset"} follows the system's dark theme`);
+  }
+  if (nightResources.length > 0) problems.push(`night resources change the look: ${nightResources.join(", ")}`);
+  return problems;
+}
