@@ -1,12 +1,13 @@
 import { defineConfig } from "vitest/config";
 import { inlineCss } from "./scripts/inline_css_plugin.js";
+import { reloadOnAssetChange } from "./scripts/reload_assets_plugin.js";
 import { securityPolicy } from "./scripts/security_policy_plugin.js";
 import { serviceWorker } from "./scripts/service_worker_plugin.js";
 
 export default defineConfig({
   // Relative base: the same build runs from a web server's sub-path and inside the Android shell.
   base: "./",
-  plugins: [inlineCss(), securityPolicy(), serviceWorker()],
+  plugins: [inlineCss(), securityPolicy(), serviceWorker(), reloadOnAssetChange()],
   // A module preload is only a hint: browsers without it still load every chunk, so no polyfill.
   build: { target: "es2022", assetsInlineLimit: 0, modulePreload: { polyfill: false } },
   preview: { host: "127.0.0.1" },
