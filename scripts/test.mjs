@@ -25,7 +25,7 @@ function programsFor(label, keys, missing) {
     const found = findPrograms(keys);
     return Object.fromEntries(keys.map((key) => [PROGRAMS[key].variable, found[key]]));
   } catch (error) {
-    console.error(`\n✖ ${label} skipped:\n${error.message}`);
+    console.error(`\n✖ ${label} skipped: ${error.message.split("\n").length > 1 ? "programs are" : "a program is"} missing (see the end)`);
     missing.push(error.message);
     return null;
   }
