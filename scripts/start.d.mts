@@ -1,1 +1,1 @@
-export function startOptions(args: string[]): { port: number };
+export function startOptions(args: string[]): { port: number; build: boolean };

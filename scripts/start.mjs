@@ -1,4 +1,5 @@
-// `npm start`: builds the app and serves it on this machine only.
+// `npm start`: builds the app and serves it on this machine only; `npm run preview` serves the last
+// build as it stands (--no-build).
 // Usage: npm start [-- --port 4173]
 import { createServer } from "node:net";
 import { pathToFileURL } from "node:url";
@@ -10,8 +11,12 @@ const HOST = "127.0.0.1";
 
 /** @param {string[]} args */
 export function startOptions(args) {
-  const { values } = parseArgs({ args, options: { port: { type: "string" } }, strict: true });
-  return { port: parsePort(values.port ?? String(DEFAULT_PORT)) };
+  const { values } = parseArgs({
+    args,
+    options: { port: { type: "string" }, "no-build": { type: "boolean" } },
+    strict: true,
+  });
+  return { port: parsePort(values.port ?? String(DEFAULT_PORT)), build: !values["no-build"] };
 }
 
 /** Whether the port can be listened on; asked before building, so a running server's files stay as they are. */
@@ -37,7 +42,7 @@ async function main() {
     console.error(`  Stop that one (Ctrl+C in its terminal), or serve on another port: npm start -- --port ${options.port + 1}`);
     process.exit(1);
   }
-  await build();
+  if (options.build) await build();
   const server = await preview({ preview: { host: HOST, port: options.port, strictPort: true } });
   server.printUrls();
   const stop = () => server.close().finally(() => process.exit(0));

@@ -44,9 +44,11 @@ describe("npm start", () => {
     }
   }, 30_000);
 
-  it("serves on its own port unless told another", () => {
-    expect(startOptions([])).toEqual({ port: DEFAULT_PORT });
-    expect(startOptions(["--port", "8080"])).toEqual({ port: 8080 });
-    expect(startOptions(["--port=1"])).toEqual({ port: 1 });
+  it.each([
+    { args: [], options: { port: DEFAULT_PORT, build: true } },
+    { args: ["--port", "8080"], options: { port: 8080, build: true } },
+    { args: ["--port=1", "--no-build"], options: { port: 1, build: false } },
+  ])("takes $args as $options", ({ args, options }) => {
+    expect(startOptions(args)).toEqual(options);
   });
 });
