@@ -1,12 +1,17 @@
-// The whole check: types, lint, unit tests and the Android project need only Node and run first;
-// then the browser tests against the built app in Chromium, then in Firefox and WebKit. Each
-// browser is looked for just before its stage. A missing one skips that stage, and the run still
-// fails at the end, saying how to get it.
+// The whole check: types, lint and the Android project need only Node and run first; then the unit
+// tests (a few drive Chromium), the browser tests against the built app in Chromium, then in
+// Firefox and WebKit. Each browser is looked for just before its first stage. A missing one skips
+// the browser stage, and the run still fails at the end, saying how to get it.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { findPrograms, OTHER_ENGINES, PROGRAMS } from "./find_browsers.mjs";
 
 const REPORTS = ".test-reports";
+const missing = [];
+
+function sayWhatIsMissing() {
+  if (missing.length > 0) console.error(`\n✖ Not every stage ran. To run them all:\n${missing.join("\n")}`);
+}
 
 function run(label, command, args, env = process.env) {
   console.log(`\n▶ ${label}`);
@@ -14,6 +19,7 @@ function run(label, command, args, env = process.env) {
   const result = spawnSync(command, args, { stdio: "inherit", env });
   if (result.status !== 0) {
     console.error(`✖ ${label} failed`);
+    sayWhatIsMissing();
     process.exit(result.status ?? 1);
   }
   console.log(`✔ ${label} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
@@ -47,14 +53,18 @@ function totals() {
   };
 }
 
-const missing = [];
 rmSync(REPORTS, { recursive: true, force: true });
 run("type check", "npx", ["tsc", "--noEmit"]);
 run("lint", "npx", ["eslint", "."]);
-run("unit tests", "npx", ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${REPORTS}/unit.json`]);
 run("android project", "node", ["scripts/check_android.mjs"]);
 
 const chromium = programsFor("browser tests", ["chromium"], missing);
+run(
+  "unit tests",
+  "npx",
+  ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${REPORTS}/unit.json`],
+  { ...process.env, ...chromium },
+);
 if (chromium) run("browser tests", "npx", ["playwright", "test"], { ...process.env, ...chromium });
 
 const engines = programsFor("browser tests in Firefox and WebKit", OTHER_ENGINES, missing);
@@ -70,6 +80,6 @@ if (engines) {
 const { passed, failed } = totals();
 console.log(`\n${passed} passed, ${failed} failed`);
 if (missing.length > 0) {
-  console.error(`\n✖ Not every stage ran. To run them all:\n${missing.join("\n")}`);
+  sayWhatIsMissing();
   process.exit(1);
 }
