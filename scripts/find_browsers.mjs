@@ -1,5 +1,6 @@
 // Finds the browsers and helper programs the tests run: each on PATH or in its own variable.
-// As root with apt-get, the missing ones are installed from Debian's packages in one go.
+// As root with apt-get, the missing ones are installed from Debian's packages in one go, unless
+// NO_APT_INSTALL is set (to see what a machine without them does).
 import { execFileSync, spawnSync } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
@@ -72,13 +73,13 @@ function locate(program) {
   const configured = process.env[program.variable];
   if (configured) {
     if (isExecutable(configured)) return configured;
-    throw new Error(`${program.variable} is set to ${configured}, which is not an executable file.`);
+    throw new Error(`${program.variable} is set to ${configured}, which is not an executable file. ${howToGet(program)}`);
   }
   return onPath(program.names);
 }
 
 function canInstall() {
-  return process.getuid?.() === 0 && onPath(["apt-get"]) !== null;
+  return !process.env.NO_APT_INSTALL && process.getuid?.() === 0 && onPath(["apt-get"]) !== null;
 }
 
 function aptInstall(packages) {

@@ -8,12 +8,19 @@ import { parseArgs } from "node:util";
 import basicSsl from "@vitejs/plugin-basic-ssl";
 import qrcode from "qrcode-terminal";
 import { build, preview } from "vite";
+import { DEFAULT_PORT, parsePort } from "./serve_options.mjs";
 
-export const DEFAULT_PORT = 4173;
+export { DEFAULT_PORT };
 const ALL_INTERFACES = "0.0.0.0";
 const WILDCARDS = new Set([ALL_INTERFACES, "::"]);
 
 const HOW_TO_OPEN = "Open one of these on a phone on the same Wi-Fi, or scan its code:";
+const HOW_TO_OPEN_HERE = [
+  "This is a loopback address: it works on this machine only, not on a phone.",
+  "Leave out --host (or PHONE_HOST) to serve on this machine's Wi-Fi address instead.",
+].join("\n");
+/** Bright white on black whatever the terminal's own colours: a scanner needs dark modules on light. */
+const FORCED_COLOURS = ["\u001b[97;40m", "\u001b[0m"];
 const WHAT_THE_PHONE_ASKS = [
   "On the phone:",
   "  • The certificate is made on this machine, so the browser warns once: choose",
@@ -33,11 +40,7 @@ export function phoneOptions(args, env) {
     options: { port: { type: "string" }, host: { type: "string" } },
     strict: true,
   });
-  const portText = values.port ?? env.PHONE_PORT ?? String(DEFAULT_PORT);
-  const port = Number(portText);
-  if (!/^\d+$/.test(portText) || port < 1 || port > 65535) {
-    throw new Error(`The port must be a number from 1 to 65535, not "${portText}".`);
-  }
+  const port = parsePort(values.port ?? env.PHONE_PORT ?? String(DEFAULT_PORT));
   const host = values.host ?? env.PHONE_HOST ?? ALL_INTERFACES;
   return { host, port };
 }
@@ -60,9 +63,35 @@ export function phoneUrls(host, port, interfaces) {
   return [...new Set(hosts)].map((name) => `https://${name.includes(":") ? `[${name}]` : name}:${port}/`);
 }
 
-/** @param {string} url */
-function qrCode(url) {
-  return new Promise((resolve) => qrcode.generate(url, { small: true }, resolve));
+/**
+ * Whether only this machine can reach the host.
+ * @param {string} host
+ */
+export function isLoopback(host) {
+  return host === "localhost" || host === "::1" || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+/**
+ * What to do with the addresses printed below it.
+ * @param {string} host
+ */
+export function howToOpen(host) {
+  return isLoopback(host) ? HOW_TO_OPEN_HERE : HOW_TO_OPEN;
+}
+
+/**
+ * The code as half blocks, filled halves light, framed by two light modules of quiet zone and
+ * drawn in forced colours.
+ * @param {string} url
+ * @returns {Promise<string>}
+ */
+async function qrCode(url) {
+  /** @type {string} */
+  const drawn = await new Promise((resolve) => qrcode.generate(url, { small: true }, resolve));
+  const lines = drawn.split("\n").filter((line) => line.length > 0);
+  const width = Math.max(...lines.map((line) => [...line].length)) + 4;
+  const framed = ["█".repeat(width), ...lines.map((line) => `██${line}██`), "█".repeat(width)];
+  return framed.map((line) => `${FORCED_COLOURS[0]}${line}${FORCED_COLOURS[1]}`).join("\n");
 }
 
 async function main() {
@@ -87,7 +116,7 @@ async function main() {
     console.log(`Serving on port ${options.port}, but this machine has no network address a phone could reach.`);
     console.log("Join the phone's Wi-Fi, or use the Android route over USB in the README.");
   } else {
-    console.log(HOW_TO_OPEN);
+    console.log(howToOpen(options.host));
     for (const url of urls) {
       console.log(`\n  ${url}\n`);
       console.log(await qrCode(url));

@@ -1,11 +1,17 @@
-// The whole check: types, lint, unit tests, browser tests against the built app in Chromium,
-// then in Firefox and WebKit, the Android project.
+// The whole check: types, lint and the Android project need only Node and run first; then the unit
+// tests (a few drive Chromium), the browser tests against the built app in Chromium, then in
+// Firefox and WebKit. Each browser is looked for just before its first stage. A missing one skips
+// the browser stage, and the run still fails at the end, saying how to get it.
 import { spawnSync } from "node:child_process";
-import { readFileSync, rmSync } from "node:fs";
-import { findChromium, HOW_TO_GET_CHROMIUM } from "./find_chromium.mjs";
+import { existsSync, readFileSync, rmSync } from "node:fs";
 import { findPrograms, OTHER_ENGINES, PROGRAMS } from "./find_browsers.mjs";
 
 const REPORTS = ".test-reports";
+const missing = [];
+
+function sayWhatIsMissing() {
+  if (missing.length > 0) console.error(`\n✖ Not every stage ran. To run them all:\n${missing.join("\n")}`);
+}
 
 function run(label, command, args, env = process.env) {
   console.log(`\n▶ ${label}`);
@@ -13,52 +19,67 @@ function run(label, command, args, env = process.env) {
   const result = spawnSync(command, args, { stdio: "inherit", env });
   if (result.status !== 0) {
     console.error(`✖ ${label} failed`);
+    sayWhatIsMissing();
     process.exit(result.status ?? 1);
   }
   console.log(`✔ ${label} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
 }
 
-/** Passed and failed counts from the unit, browser and other-engine runners' JSON reports. */
-function totals() {
-  const unit = JSON.parse(readFileSync(`${REPORTS}/unit.json`, "utf8"));
-  const e2e = JSON.parse(readFileSync(`${REPORTS}/e2e.json`, "utf8")).stats;
-  const engines = JSON.parse(readFileSync(`${REPORTS}/engines.json`, "utf8"));
-  return {
-    passed: unit.numPassedTests + e2e.expected + e2e.flaky + engines.numPassedTests,
-    failed: unit.numFailedTests + e2e.unexpected + engines.numFailedTests,
-  };
-}
-
-/** Firefox, WebKitGTK and their helpers, found (or installed) before anything runs. */
-function otherEngines() {
+/** The programs' paths as their variables, or null after saying why the stage cannot run. */
+function programsFor(label, keys, missing) {
   try {
-    const found = findPrograms(OTHER_ENGINES);
-    return Object.fromEntries(OTHER_ENGINES.map((key) => [PROGRAMS[key].variable, found[key]]));
+    const found = findPrograms(keys);
+    return Object.fromEntries(keys.map((key) => [PROGRAMS[key].variable, found[key]]));
   } catch (error) {
-    console.error(error.message);
-    process.exit(1);
+    console.error(`\n✖ ${label} skipped: ${error.message.split("\n").length > 1 ? "programs are" : "a program is"} missing (see the end)`);
+    missing.push(error.message);
+    return null;
   }
 }
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(HOW_TO_GET_CHROMIUM);
-  process.exit(1);
+function readReport(name) {
+  const path = `${REPORTS}/${name}.json`;
+  return existsSync(path) ? JSON.parse(readFileSync(path, "utf8")) : null;
 }
-const engines = otherEngines();
+
+/** Passed and failed counts from the reports of the runners that ran. */
+function totals() {
+  const unit = readReport("unit");
+  const e2e = readReport("e2e")?.stats;
+  const engines = readReport("engines");
+  return {
+    passed: unit.numPassedTests + (e2e ? e2e.expected + e2e.flaky : 0) + (engines?.numPassedTests ?? 0),
+    failed: unit.numFailedTests + (e2e?.unexpected ?? 0) + (engines?.numFailedTests ?? 0),
+  };
+}
 
 rmSync(REPORTS, { recursive: true, force: true });
 run("type check", "npx", ["tsc", "--noEmit"]);
 run("lint", "npm", ["run", "--silent", "lint"]);
-run("unit tests", "npx", ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${REPORTS}/unit.json`]);
-run("browser tests", "npx", ["playwright", "test"], { ...process.env, CHROMIUM_PATH: chromium });
-run(
-  "browser tests in Firefox and WebKit",
-  "npx",
-  ["vitest", "run", "--config", "vitest.engines.config.ts", "--reporter=default", "--reporter=json", `--outputFile.json=${REPORTS}/engines.json`],
-  { ...process.env, ...engines },
-);
 run("android project", "node", ["scripts/check_android.mjs"]);
+
+const chromium = programsFor("browser tests", ["chromium"], missing);
+run(
+  "unit tests",
+  "npx",
+  ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${REPORTS}/unit.json`],
+  { ...process.env, ...chromium },
+);
+if (chromium) run("browser tests", "npx", ["playwright", "test"], { ...process.env, ...chromium });
+
+const engines = programsFor("browser tests in Firefox and WebKit", OTHER_ENGINES, missing);
+if (engines) {
+  run(
+    "browser tests in Firefox and WebKit",
+    "npx",
+    ["vitest", "run", "--config", "vitest.engines.config.ts", "--reporter=default", "--reporter=json", `--outputFile.json=${REPORTS}/engines.json`],
+    { ...process.env, ...engines },
+  );
+}
 
 const { passed, failed } = totals();
 console.log(`\n${passed} passed, ${failed} failed`);
+if (missing.length > 0) {
+  sayWhatIsMissing();
+  process.exit(1);
+}

@@ -41,6 +41,6 @@ describe("finding the browsers and helpers", () => {
 
   it("refuses a variable that names no executable, whatever is on PATH", () => {
     process.env.FIREFOX_PATH = join(bin, "WebKitWebDriver");
-    expect(() => findPrograms(["firefox"], { install: false })).toThrowError(/FIREFOX_PATH is set to .*not an executable/);
+    expect(() => findPrograms(["firefox"], { install: false })).toThrowError(/FIREFOX_PATH is set to .*not an executable.*apt-get install firefox-esr/);
   });
 });

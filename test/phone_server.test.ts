@@ -7,7 +7,7 @@ import { connect, type PeerCertificate } from "node:tls";
 import { chromium } from "@playwright/test";
 import jsQR from "jsqr";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEFAULT_PORT, phoneOptions, phoneUrls } from "../scripts/phone.mjs";
+import { DEFAULT_PORT, howToOpen, phoneOptions, phoneUrls } from "../scripts/phone.mjs";
 import { chromiumLaunchOptions } from "./e2e/browser";
 import { phoneTestPorts } from "./support/ports";
 
@@ -76,9 +76,13 @@ function get(path: string, ca: string): Promise<{ status: number; type: string; 
   });
 }
 
+/** Bright white on black, as the QR code's lines are drawn whatever the terminal's colours. */
+const ESC = String.fromCharCode(0x1b);
+const FORCED_COLOURS = new RegExp(`^${ESC}\\[97;40m(.*)${ESC}\\[0m$`);
+
 /**
- * Reads a QR code drawn with half blocks back into pixels, as it shows on a dark terminal: a glyph's
- * filled half is light. Each character is one module wide and two high.
+ * Reads a QR code drawn with half blocks back into pixels: a glyph's filled half is white, its
+ * empty half black. Each character is one module wide and two high.
  */
 function qrPixels(lines: string[], scale = 4, margin = 4) {
   const halves: Record<string, [boolean, boolean]> = { "█": [true, true], "▀": [true, false], "▄": [false, true], " ": [false, false] };
@@ -97,12 +101,13 @@ function qrPixels(lines: string[], scale = 4, margin = 4) {
   return { data, width, height };
 }
 
+/** The QR code's lines, each of which must be drawn in forced colours. */
 function printedQrCode(stdout: string): string[] {
   const lines = stdout.split("\n");
-  const isQrLine = (line: string) => /^[█▀▄ ]{20,}$/.test(line) && /[█▀▄]/.test(line);
+  const isQrLine = (line: string) => /^[█▀▄ ]{20,}$/.test(line.match(FORCED_COLOURS)?.[1] ?? "");
   const start = lines.findIndex(isQrLine);
   const end = lines.findIndex((line, index) => index > start && !isQrLine(line));
-  return start < 0 ? [] : lines.slice(start, end < 0 ? undefined : end);
+  return start < 0 ? [] : lines.slice(start, end < 0 ? undefined : end).map((line) => line.match(FORCED_COLOURS)![1]);
 }
 
 describe("the phone server on loopback", () => {
@@ -170,8 +175,12 @@ describe("the phone server on loopback", () => {
 
   it("prints its address, a QR code that reads back as that address, and what the phone will ask", () => {
     expect(run.stdout).toContain(`  ${URL_HERE}\n`);
-    const qr = qrPixels(printedQrCode(run.stdout));
+    const lines = printedQrCode(run.stdout);
+    // Nothing of the code is left to the terminal's colours: no line around it is half drawn.
+    expect(run.stdout.split("\n").filter((line) => /[█▀▄]/.test(line))).toHaveLength(lines.length);
+    const qr = qrPixels(lines, 4, 0);
     expect(jsQR(qr.data, qr.width, qr.height)?.data).toBe(URL_HERE);
+    expect(run.stdout).toContain(howToOpen(HOST));
     expect(run.stdout).toMatch(/certificate.*warns once/);
     expect(run.stdout).toMatch(/Tap the screen once/);
     expect(run.stdout).toMatch(/iPhone, allow motion/);
@@ -211,6 +220,21 @@ describe("phoneOptions", () => {
 
   it.each(["0", "65536", "-1", "4e3", "0x10", " 80", ""])("refuses the port %j", (port) => {
     expect(() => phoneOptions([`--port=${port}`], {})).toThrow(/port must be a number from 1 to 65535/);
+  });
+});
+
+describe("howToOpen", () => {
+  it.each([
+    { host: "127.0.0.1", here: true },
+    { host: "127.1.2.3", here: true },
+    { host: "::1", here: true },
+    { host: "localhost", here: true },
+    { host: "0.0.0.0", here: false },
+    { host: "::", here: false },
+    { host: "192.168.1.23", here: false },
+  ])("on $host says the address works on this machine only: $here", ({ host, here }) => {
+    expect(howToOpen(host)).toMatch(here ? /this machine only/ : /phone on the same Wi-Fi/);
+    expect(howToOpen(host)).not.toMatch(here ? /same Wi-Fi/ : /this machine only/);
   });
 });
 

@@ -3,15 +3,75 @@ import { describe, expect, it } from "vitest";
 import { fileTag, SUPPORTED_LOCALES } from "../src/localization/locale";
 import { parseTranslationFile, translationPath } from "../src/localization/translation_source";
 import { BUTTON_LABEL_KEYS, GLASS_DESCRIPTION_KEYS } from "../src/tavik_tables";
+import { PRIVACY_OPTIONS_KEY } from "../src/ui/top_bar";
 
-const APP_KEYS = ["Zorvenna", ...BUTTON_LABEL_KEYS, ...GLASS_DESCRIPTION_KEYS];
+const APP_KEYS = ["Zorvenna", ...BUTTON_LABEL_KEYS, ...GLASS_DESCRIPTION_KEYS, PRIVACY_OPTIONS_KEY];
 
-describe.each(SUPPORTED_LOCALES.map((locale) => [fileTag(locale), translationPath(locale)]))("the %s file", (_tag, path) => {
+/** The app's own language: the file every other one is held against. */
+const REFERENCE = "tr";
+
+interface Typography {
+  /** The quotation marks, with whatever spacing the language puts inside them. */
+  quotes: readonly [open: string, close: string];
+  /** What stands before `! ? ; :`: a no-break space in French, nothing elsewhere. */
+  beforeHighPunctuation: RegExp;
+}
+
+const TOUCHING: RegExp = /(?<!\s)$/;
+const NO_BREAK_SPACE: RegExp = /[\u00A0\u202F]$/;
+
+const TYPOGRAPHY: Record<string, Typography> = {
+  "en-US": { quotes: ["“", "”"], beforeHighPunctuation: TOUCHING },
+  en: { quotes: ["“", "”"], beforeHighPunctuation: TOUCHING },
+  tr: { quotes: ["“", "”"], beforeHighPunctuation: TOUCHING },
+  de: { quotes: ["„", "“"], beforeHighPunctuation: TOUCHING },
+  ru: { quotes: ["«", "»"], beforeHighPunctuation: TOUCHING },
+  ar: { quotes: ["«", "»"], beforeHighPunctuation: TOUCHING },
+  fr: { quotes: ["«\u00A0", "\u00A0»"], beforeHighPunctuation: NO_BREAK_SPACE },
+  zh: { quotes: ["“", "”"], beforeHighPunctuation: TOUCHING },
+  fil: { quotes: ["“", "”"], beforeHighPunctuation: TOUCHING },
+};
+
+/** Every character that opens or closes a quotation in any of the languages, ASCII ones included. */
+const QUOTATION_MARKS = /["'“”„‟‘’‚«»‹›「」『』]/u;
+/** Symbols a screen reader names aloud ("tilde", "asterisk"), which no label or description wants. */
+const VOICED_SYMBOLS = /[\p{S}~*#_\\|\u301C]/u;
+const SOFT_HYPHEN = "\u00AD";
+
+function read(tag: string): Record<string, unknown> {
+  return JSON.parse(readFileSync(`public/assets/translations/${tag}.json`, "utf8")) as Record<string, unknown>;
+}
+
+/** The text with each quotation taken out whole, in order; what is left must hold no quote mark. */
+function withoutQuotations(text: string, [open, close]: readonly [string, string]): string {
+  let rest = text;
+  for (;;) {
+    const start = rest.indexOf(open);
+    if (start < 0) return rest;
+    const end = rest.indexOf(close, start + open.length);
+    if (end < 0) return rest;
+    rest = rest.slice(0, start) + rest.slice(start + open.length, end) + rest.slice(end + close.length);
+  }
+}
+
+describe("the translation files", () => {
+  it("cover exactly the supported locales, with a typography rule for each", () => {
+    expect(Object.keys(TYPOGRAPHY).sort()).toEqual(SUPPORTED_LOCALES.map(fileTag).sort());
+  });
+
+  it("start from a Turkish file that holds every key the app shows", () => {
+    expect(Object.keys(read(REFERENCE)).sort()).toEqual([...APP_KEYS].sort());
+  });
+});
+
+describe.each(SUPPORTED_LOCALES.map((locale) => [fileTag(locale), translationPath(locale)]))("the %s file", (tag, path) => {
   const source = readFileSync(`public/${path}`, "utf8");
+  const members = JSON.parse(source) as Record<string, unknown>;
   const table = parseTranslationFile(path, source);
+  const typography = TYPOGRAPHY[tag];
 
-  it("holds a trimmed, non-empty text for every key the app shows", () => {
-    const members = JSON.parse(source) as Record<string, unknown>;
+  it("holds exactly the Turkish file's keys, each with a trimmed, non-empty text", () => {
+    expect(Object.keys(members).sort()).toEqual(Object.keys(read(REFERENCE)).sort());
     for (const key of APP_KEYS) {
       const text = members[key];
       expect(typeof text, key).toBe("string");
@@ -24,8 +84,23 @@ describe.each(SUPPORTED_LOCALES.map((locale) => [fileTag(locale), translationPat
     expect(new Set(GLASS_DESCRIPTION_KEYS.map((key) => table.translate(key))).size).toBe(3);
   });
 
-  it("keeps guillemets joined to what they quote", () => {
-    // French sets them off with no-break spaces; elsewhere they touch the word.
-    for (const key of APP_KEYS) expect(table.translate(key), key).not.toMatch(/« | »/);
+  it("quotes and punctuates as the language does", () => {
+    for (const key of APP_KEYS) {
+      const text = table.translate(key);
+      expect(withoutQuotations(text, typography.quotes), `${key}: ${text}`).not.toMatch(QUOTATION_MARKS);
+      for (const match of text.matchAll(/[!?;:]/g)) {
+        expect(text.slice(0, match.index), `${key}: ${text}`).toMatch(typography.beforeHighPunctuation);
+      }
+    }
+  });
+
+  it("gives screen readers texts to read as words", () => {
+    // Every text is an accessible name or an announcement: the title, the labels, the glass
+    // descriptions and the privacy entry. Chromium keeps a soft hyphen in the name it hands on.
+    for (const key of APP_KEYS) {
+      const text = table.translate(key);
+      expect(text, key).not.toMatch(VOICED_SYMBOLS);
+      expect(text.includes(SOFT_HYPHEN), key).toBe(false);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import type { Localization } from "./context";
 import { chooseLocale } from "./locale";
 import type { LocaleStartup } from "./startup";
-import { loadTranslations, TranslationLoadError } from "./translation_source";
+import { loadTranslations, TEXTS_FAILED_MESSAGE } from "./translation_source";
 
 export type LocalizationOutcome =
   | { readonly phase: "ready"; readonly localization: Localization }
@@ -20,9 +20,8 @@ export async function prepareLocalization(startup: LocaleStartup): Promise<Local
       localization: { translate: (key) => table.translate(key), chosenLocale, deviceLocale: startup.device },
     };
   } catch (error) {
-    return {
-      phase: "failed",
-      message: error instanceof TranslationLoadError ? error.message : "The translations could not be loaded.",
-    };
+    // The texts are what failed, so the panel speaks English; the file and its fault go to the log.
+    console.error(error);
+    return { phase: "failed", message: TEXTS_FAILED_MESSAGE };
   }
 }

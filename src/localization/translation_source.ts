@@ -9,7 +9,11 @@ export function translationPath(locale: Locale): string {
   return `${TRANSLATIONS_DIRECTORY}/${fileTag(locale)}.json`;
 }
 
-export class TranslationLoadError extends Error {}
+/** What the user reads when the texts fail: in English, since the translations are what is missing. */
+export const TEXTS_FAILED_MESSAGE = "The app’s texts could not be loaded. Please close the app and open it again.";
+
+/** Names the file and its fault, for the log. */
+class TranslationLoadError extends Error {}
 
 /** Parses a translation file; anything but a JSON object is refused with a message naming the file. */
 export function parseTranslationFile(path: string, text: string): TranslationTable {
@@ -31,8 +35,8 @@ export async function loadTranslations(locale: Locale): Promise<TranslationTable
   let text: string;
   try {
     text = await readText(path);
-  } catch {
-    throw new TranslationLoadError(`${path} could not be read.`);
+  } catch (cause) {
+    throw new TranslationLoadError(`${path} could not be read.`, { cause });
   }
   return parseTranslationFile(path, text);
 }

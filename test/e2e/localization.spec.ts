@@ -1,3 +1,5 @@
+import type { Page } from "@playwright/test";
+import { TEXTS_FAILED_MESSAGE } from "../../src/localization/translation_source";
 import { expect, test } from "./fixtures";
 
 const languages = [
@@ -6,7 +8,7 @@ const languages = [
   { locale: "en-GB", file: "en", label: "Drink your tea", dir: "ltr" },
   { locale: "tr-TR", file: "tr", label: "Çayını iç", dir: "ltr" },
   { locale: "de-AT", file: "de", label: "Tee trinken", dir: "ltr" },
-  { locale: "ru-RU", file: "ru", label: "Выпить чай", dir: "ltr" },
+  { locale: "ru-RU", file: "ru", label: "Выпить чаю", dir: "ltr" },
   { locale: "ar-EG", file: "ar", label: "اشرب الشاي", dir: "rtl" },
   { locale: "fr-FR", file: "fr", label: "Boire le thé", dir: "ltr" },
   { locale: "zh-CN", file: "zh", label: "喝茶", dir: "ltr" },
@@ -72,14 +74,41 @@ test.describe("a broken translation file", () => {
     { name: "not an object", body: "[\"Tavik ic\"]" },
   ];
   for (const { name, body } of broken) {
-    test(`(${name}) shows the error panel naming the file, and no tea screen`, async ({ watched: page }) => {
+    test(`(${name}) shows the error panel in plain words, logs the file, and no tea screen`, async ({ watched: page }) => {
       await page.route("**/assets/translations/en-US.json", (route) =>
         body === null ? route.fulfill({ status: 404 }) : route.fulfill({ status: 200, contentType: "application/json", body }),
       );
+      const logged: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "error") logged.push(message.text());
+      });
       await page.goto("./");
-      await expect(page.getByRole("alert")).toContainText("assets/translations/en-US.json");
+      await expect(page.getByRole("alert")).toContainText(TEXTS_FAILED_MESSAGE);
+      await expect(page.getByRole("alert")).not.toContainText("assets/");
+      expect(logged.join("\n")).toContain("assets/translations/en-US.json");
       await expect(page.getByRole("button")).toHaveCount(0);
       await expect(page.locator("main img")).toHaveCount(0);
     });
   }
 });
+
+/** The accessible name Chromium hands to screen readers, character for character. */
+async function accessibleNames(page: Page, role: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send("Accessibility.getFullAXTree");
+  return nodes.filter((node) => node.role?.value === role).map((node) => String(node.name?.value ?? ""));
+}
+
+test.describe("German", () => {
+  test.use({ locale: "de-DE" });
+
+  test("keeps words whole in the accessible name, leaving hyphenation to the style", async ({ watched: page }) => {
+    await page.goto("./");
+    await page.getByRole("button").click();
+    await page.getByRole("button").click();
+    await expect(page.getByRole("button")).toHaveText("Nachgießen");
+    expect(await accessibleNames(page, "button")).toEqual(["Nachgießen"]);
+    expect(await page.getByRole("button").evaluate((button) => getComputedStyle(button).hyphens)).toBe("auto");
+  });
+});
+

@@ -83,6 +83,19 @@ test.describe("the tea screen", () => {
     expect(button.x).toBe(390 * 0.5 - 32);
   });
 
+  test("keeps the title and the bar's end clear of a notch held sideways", async ({ watched: page, context }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { left: 47, right: 21 } });
+    await openTeaScreen(page);
+    const padding = await page.locator("header").evaluate((bar) => {
+      const style = getComputedStyle(bar);
+      return [style.paddingLeft, style.paddingRight];
+    });
+    expect(padding).toEqual([`${47 + 16}px`, `${21 + 16}px`]);
+    expect((await page.locator("header h1").boundingBox())!.x).toBe(47 + 16);
+  });
+
   test("fills the body with the picture, scaled down to fit and centred", async ({ watched: page }) => {
     await page.setViewportSize({ width: 400, height: 656 });
     await openTeaScreen(page);

@@ -28,6 +28,16 @@ export function phoneTestPorts(): { serve: number; taken: number; fromEnv: numbe
   return { serve, taken, fromEnv, fromArgs };
 }
 
+/** The port `npm start`'s tests hold taken. */
+export function startTestPort(): number {
+  return portsFrom(5, 1)[0];
+}
+
+/** The dev server the reload test starts. */
+export function devServerTestPort(): number {
+  return portsFrom(6, 1)[0];
+}
+
 /** The engine tests' app server and drivers. */
 export function enginePorts(): { app: number; webkitDriver: number; firefox: number } {
   const [app, webkitDriver, firefox] = portsFrom(10, 3);

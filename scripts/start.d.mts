@@ -1,0 +1,1 @@
+export function startOptions(args: string[]): { port: number; build: boolean };
