@@ -49,6 +49,7 @@ const engines = otherEngines();
 
 rmSync(REPORTS, { recursive: true, force: true });
 run("type check", "npx", ["tsc", "--noEmit"]);
+run("type check, service worker", "npx", ["tsc", "--noEmit", "-p", "src/service_worker"]);
 run("lint", "npx", ["eslint", "."]);
 run("unit tests", "npx", ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${REPORTS}/unit.json`]);
 run("browser tests", "npx", ["playwright", "test"], { ...process.env, CHROMIUM_PATH: chromium });

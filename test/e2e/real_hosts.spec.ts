@@ -268,13 +268,14 @@ test.describe("the web app on real hosts", () => {
       host!.fault = fault;
       host!.requests.length = 0;
       await settledUpdate(page);
-      // Every file is in an installed version's cache already.
-      expect([...new Set(host!.requests.map((r) => r.path))]).toEqual(["/sw.js"]);
+      const fetched = new Set(host!.requests.map((r) => r.path));
 
       await host!.stop();
       page = await startApp(context, url);
       await expectWorkingApp(page);
       await expectServedBuild(page, DIST);
+      // Every file was in an installed version's cache already.
+      expect([...fetched]).toEqual(["/sw.js"]);
     });
   }
 
