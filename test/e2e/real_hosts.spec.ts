@@ -80,8 +80,8 @@ async function settledUpdate(page: Page): Promise<string> {
   });
 }
 
-/** The SHA-256 (base64url) of each precached file as `read` gives its bytes, inside the page. */
-async function digestsIn(page: Page, read: "served" | "cached"): Promise<Array<[string, string | null]>> {
+/** The SHA-256 (base64url) of each file the build in `dir` precaches, as `read` gives its bytes inside the page. */
+async function digestsIn(page: Page, dir: string, read: "served" | "cached"): Promise<Array<[string, string | null]>> {
   return page.evaluate(
     async ({ paths, read }) => {
       const digest = async (bytes: ArrayBuffer) => {
@@ -103,18 +103,18 @@ async function digestsIn(page: Page, read: "served" | "cached"): Promise<Array<[
         }),
       );
     },
-    { paths: precacheList(DIST).map(([path]) => path), read },
+    { paths: precacheList(dir).map(([path]) => path), read },
   );
 }
 
 /** Every file the worker answers with is the build's, byte for byte. */
 async function expectServedBuild(page: Page, dir: string): Promise<void> {
-  expect(await digestsIn(page, "served")).toEqual(precacheList(dir));
+  expect(await digestsIn(page, dir, "served")).toEqual(precacheList(dir));
 }
 
 /** Waits until Cache Storage holds every file of the build, byte for byte. */
 async function expectCachedBuild(page: Page, dir: string): Promise<void> {
-  await expect.poll(() => digestsIn(page, "cached")).toEqual(precacheList(dir));
+  await expect.poll(() => digestsIn(page, dir, "cached")).toEqual(precacheList(dir));
 }
 
 /** Resolves once a version of the worker is active for the page's scope, or fails after a bounded wait. */
