@@ -7,6 +7,19 @@ import type { Plugin } from "vite";
 export const HEADERS_FILE = "_headers";
 
 /**
+ * Directives that do not depend on the build, so a host that is told to send them once need never
+ * change them: both the page's policy and the header carry them.
+ */
+const BUILD_INDEPENDENT = [
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  // Without it the worker would fall under script-src, where 'strict-dynamic' turns 'self' off.
+  "worker-src 'self'",
+  "manifest-src 'self'",
+];
+
+/**
  * A strict policy, the form Google's ad tag supports: the page's one inline script is trusted by
  * its hash, and 'strict-dynamic' passes that trust on to the scripts it adds (the app's module,
  * which adds the ad tag, which adds the rest of itself from hosts that change over time).
@@ -15,33 +28,34 @@ export const HEADERS_FILE = "_headers";
  * open: the page inlines its stylesheet, and the ad tag styles its frames inline.
  */
 export function pagePolicy(scriptHash: string): string {
-  return [
-    `script-src '${scriptHash}' 'strict-dynamic' 'unsafe-inline' 'unsafe-eval' https:`,
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-    // Without it the worker would fall under script-src, where 'strict-dynamic' turns 'self' off.
-    "worker-src 'self'",
-    "manifest-src 'self'",
-  ].join("; ");
+  return [`script-src '${scriptHash}' 'strict-dynamic' 'unsafe-inline' 'unsafe-eval' https:`, ...BUILD_INDEPENDENT].join("; ");
 }
 
-/** What a host should send with every file; frame-ancestors works only as a header, not in the page. */
-export function headersFile(policy: string): string {
+/**
+ * The policy a host sends. The script hash changes with every build, so it lives in the page's
+ * policy alone (the browser enforces both); frame-ancestors works only as a header.
+ */
+export const HEADER_POLICY = [...BUILD_INDEPENDENT, "frame-ancestors 'none'"].join("; ");
+
+/** What a host should send with every file; the same for every build. */
+export function headersFile(): string {
   return `/*
-  Content-Security-Policy: ${policy}; frame-ancestors 'none'
+  Content-Security-Policy: ${HEADER_POLICY}
   Strict-Transport-Security: max-age=31536000
   X-Content-Type-Options: nosniff
   Referrer-Policy: strict-origin-when-cross-origin
 `;
 }
 
+/** Inline scripts that would run: the policy trusts one, by its hash. */
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)(?![^>]*\btype="(?!module"|text\/javascript")[^"]*")[^>]*>/g;
+
 const ENTRY_SCRIPT = /\s*<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/;
 
 /**
  * Replaces the page's module script by a small inline script that adds it (a script the page adds
  * itself is what 'strict-dynamic' trusts), puts the policy with that script's hash into the page,
- * and writes the same policy into the build's headers file.
+ * and writes the build's headers file.
  */
 export function securityPolicy(): Plugin {
   let policy: string | undefined;
@@ -67,12 +81,13 @@ export function securityPolicy(): Plugin {
           .replace("</body>", `  <script>${bootstrap}</script>\n  </body>`)
           .replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${meta}`);
         if (!withPolicy.includes(meta)) throw new Error("security policy: the page has no charset meta to follow");
+        if (withPolicy.match(INLINE_SCRIPT)?.length !== 1) throw new Error("security policy: the page has an inline script besides its bootstrap, which the policy would block");
         return withPolicy;
       },
     },
     writeBundle(options) {
       if (!options.dir || !policy) throw new Error("security policy: the build has no page or no output directory");
-      writeFileSync(join(options.dir, HEADERS_FILE), headersFile(policy));
+      writeFileSync(join(options.dir, HEADERS_FILE), headersFile());
     },
   };
 }

@@ -55,6 +55,7 @@ function totals() {
 
 rmSync(REPORTS, { recursive: true, force: true });
 run("type check", "npx", ["tsc", "--noEmit"]);
+run("type check, service worker", "npx", ["tsc", "--noEmit", "-p", "src/service_worker"]);
 run("lint", "npm", ["run", "--silent", "lint"]);
 run("android project", "node", ["scripts/check_android.mjs"]);
 

@@ -1,9 +1,9 @@
 import { spawnSync } from "node:child_process";
-import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { appendFileSync, cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { writeServiceWorker } from "../../scripts/service_worker_plugin";
+import { workerCode, writeServiceWorker } from "../../scripts/service_worker_plugin";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 /** The build the browser tests run against, made before they start. */
@@ -29,6 +29,16 @@ export function copyOfBuild(): string {
   return dir;
 }
 
+/** A folder holding copies of the tested build in sub-folders, as one origin serving several apps under paths. */
+export function buildsInFolders(names: string[]): string {
+  const dir = scratch();
+  for (const name of names) {
+    mkdirSync(join(dir, name));
+    cpSync(DIST, join(dir, name), { recursive: true });
+  }
+  return dir;
+}
+
 /** A real second build whose code differs (another ad unit is compiled in): new script names, new page. */
 export function otherBuild(): string {
   const dir = join(scratch(), "dist");
@@ -43,10 +53,21 @@ export function otherBuild(): string {
 }
 
 /** Changes one file of a copied build, as a new version with one new picture would, and writes its worker. */
-export function changeFile(dir: string, path: string): void {
+export async function changeFile(dir: string, path: string): Promise<void> {
   // Bytes after a PNG's end chunk are ignored by decoders: the picture still shows.
   appendFileSync(join(dir, path), Buffer.from("another version"));
-  writeServiceWorker(dir);
+  await writeServiceWorker(dir);
+}
+
+/** Adds a file to a copied build (one in `public/` would be copied in) and writes its worker. */
+export async function addFile(dir: string, path: string, text: string): Promise<void> {
+  writeFileSync(join(dir, path), text);
+  await writeServiceWorker(dir);
+}
+
+/** Gives a copied build other worker code and the same files, as a deploy that changes only the worker. */
+export async function changeWorker(dir: string): Promise<void> {
+  await writeServiceWorker(dir, `${await workerCode()}\nReflect.set(self, "build", ${JSON.stringify(dir)});`);
 }
 
 /** The entry script the build's page starts. */

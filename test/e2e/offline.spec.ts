@@ -1,4 +1,7 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "@playwright/test";
+import { changeWorker, copyOfBuild, removeBuilds } from "./builds";
 import { expect, GPT_URL, gptStandIn, OHH, PICTURES, POUR, shownPicture, SIP, startedSounds, test, waitForDecodedSounds } from "./fixtures";
 
 /** Resolves once a service worker of the page's scope is active; says whether it controls the page. */
@@ -20,6 +23,7 @@ async function expectPictureLoaded(page: Page): Promise<void> {
 
 test.describe("the offline web app", () => {
   test.use({ locale: "tr-TR" });
+  test.afterEach(() => removeBuilds());
 
   test("after one visit, a reload without network shows the translated glass screen, with pictures and sounds", async ({ watched: page, context }) => {
     await page.goto("./");
@@ -86,17 +90,13 @@ test.describe("the offline web app", () => {
   });
 
   test("a new version waits in the background and takes over at the next start, dropping the old cache", async ({ watched: page, context }) => {
-    // The first visit gets an older build's worker: the same code under another version.
-    const OLD_VERSION = "0000000000000000";
-    await context.route("**/sw.js", async (route) => {
-      const response = await route.fetch();
-      const body = (await response.text()).replace(/(CACHE\s*=\s*CACHE_PREFIX\s*\+\s*)(["`])[0-9a-f]+\2/, `$1$2${OLD_VERSION}$2`);
-      await route.fulfill({ response, body });
-    });
+    // The first visit gets an older build's worker: other code for the same files.
+    const older = copyOfBuild();
+    await changeWorker(older);
+    await context.route("**/sw.js", (route) => route.fulfill({ contentType: "text/javascript", body: readFileSync(join(older, "sw.js")) }));
     await page.goto("./");
     await activeWorker(page);
     const [oldCache] = await cacheNames(page);
-    expect(oldCache).toMatch(new RegExp(`:${OLD_VERSION}$`));
     await page.reload();
     expect(await activeWorker(page)).toEqual({ controlled: true });
     await context.unrouteAll();
@@ -137,8 +137,9 @@ test.describe("the web app manifest", () => {
     const response = await request.get(href);
     expect(response.ok()).toBe(true);
     const manifest = JSON.parse(await response.text());
+    // No id: it would resolve against the origin, making every folder of one origin one app.
+    expect(manifest.id).toBeUndefined();
     expect(manifest).toMatchObject({
-      id: ".",
       name: "Zorvenna",
       short_name: "Zorvenna",
       start_url: ".",

@@ -1,9 +1,10 @@
-import { readFileSync } from "node:fs";
+import { appendFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
-import { changeFile, copyOfBuild, DIST, entryScript, otherBuild, removeBuilds } from "./builds";
+import { precacheList } from "../../scripts/service_worker_plugin";
+import { addFile, buildsInFolders, changeFile, changeWorker, copyOfBuild, DIST, entryScript, otherBuild, removeBuilds } from "./builds";
 import { expect, GPT_URL, test } from "./fixtures";
-import { StaticHost } from "./static_host";
+import { StaticHost, type StaticHostOptions } from "./static_host";
 import { staticHostPort } from "../support/ports";
 
 let host: StaticHost | undefined;
@@ -14,7 +15,7 @@ test.afterEach(async () => {
   removeBuilds();
 });
 
-async function startHost(options: ConstructorParameters<typeof StaticHost>[0]): Promise<string> {
+async function startHost(options: StaticHostOptions): Promise<string> {
   host = new StaticHost(options);
   return host.start(staticHostPort(test.info().parallelIndex));
 }
@@ -24,12 +25,12 @@ async function startHost(options: ConstructorParameters<typeof StaticHost>[0]): 
  * away. A waiting version takes over once the browser has seen the last window go, which takes a
  * moment after the close; a user starts the app again later than a test does, so the test waits.
  */
-async function startApp(context: BrowserContext, url: string): Promise<Page> {
+async function startApp(context: BrowserContext, url: string, waitUntil: "load" | "domcontentloaded" = "load"): Promise<Page> {
   const firstStart = context.pages().length === 0;
   for (const open of context.pages()) await open.close();
   const page = await context.newPage();
   if (!firstStart) await lastWindowSeenGone(context, page);
-  await page.goto(url);
+  await page.goto(url, { waitUntil });
   return page;
 }
 
@@ -77,6 +78,57 @@ async function settledUpdate(page: Page): Promise<string> {
     const worker = registration.installing ?? registration.waiting;
     return worker ? settled(worker) : "none";
   });
+}
+
+/** The SHA-256 (base64url) of each file the build in `dir` precaches, as `read` gives its bytes inside the page. */
+async function digestsIn(page: Page, dir: string, read: "served" | "cached"): Promise<Array<[string, string | null]>> {
+  return page.evaluate(
+    async ({ paths, read }) => {
+      const digest = async (bytes: ArrayBuffer) => {
+        const hash = new Uint8Array(await crypto.subtle.digest("SHA-256", bytes));
+        return btoa(String.fromCharCode(...hash)).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+      };
+      const bytesOf = async (path: string) => {
+        if (read === "served") return (await fetch(path)).arrayBuffer();
+        for (const name of await caches.keys()) {
+          const response = await (await caches.open(name)).match(new URL(path, location.href).href);
+          if (response) return response.arrayBuffer();
+        }
+        return null;
+      };
+      return Promise.all(
+        paths.map(async (path): Promise<[string, string | null]> => {
+          const bytes = await bytesOf(path).catch(() => null);
+          return [path, bytes && (await digest(bytes))];
+        }),
+      );
+    },
+    { paths: precacheList(dir).map(([path]) => path), read },
+  );
+}
+
+/** Every file the worker answers with is the build's, byte for byte. */
+async function expectServedBuild(page: Page, dir: string): Promise<void> {
+  expect(await digestsIn(page, dir, "served")).toEqual(precacheList(dir));
+}
+
+/** Waits until Cache Storage holds every file of the build, byte for byte. */
+async function expectCachedBuild(page: Page, dir: string): Promise<void> {
+  await expect.poll(() => digestsIn(page, dir, "cached")).toEqual(precacheList(dir));
+}
+
+/** Resolves once a version of the worker is active for the page's scope, or fails after a bounded wait. */
+async function expectInstalled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? "none"), { timeout: 15_000 }).toBe("activated");
+}
+
+/** Two starts from the host, the second controlled by the installed worker. */
+async function installedApp(context: BrowserContext, url: string): Promise<Page> {
+  const page = await startApp(context, url);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const next = await startApp(context, url);
+  expect(await controlled(next)).toBe(true);
+  return next;
 }
 
 /** The entry script of the page that runs, as the page itself started it. */
@@ -150,7 +202,7 @@ test.describe("the web app on real hosts", () => {
   test("an update that changes one picture fetches that picture and the worker, nothing else", async ({ context }) => {
     const PICTURE = "assets/tavik/tavik_bos.png";
     const next = copyOfBuild();
-    changeFile(next, PICTURE);
+    await changeFile(next, PICTURE);
     const url = await startHost({ folderFor: () => DIST });
     let page = await startApp(context, url);
     await page.evaluate(() => navigator.serviceWorker.ready);
@@ -172,4 +224,164 @@ test.describe("the web app on real hosts", () => {
     const served = await page.evaluate(async (path) => (await (await fetch(path)).arrayBuffer()).byteLength, PICTURE);
     expect(served).toBe(readFileSync(join(next, PICTURE)).length);
   });
+
+  // Each next version shares the file list of the one in use; the fault hits what it fetches.
+  const sharedListCases: Array<{ name: string; next: () => Promise<string>; fault: StaticHostOptions["fault"]; waiting?: true }> = [
+    {
+      name: "a change to the worker alone, with favicon.ico answering 404",
+      next: async () => {
+        const dir = copyOfBuild();
+        await changeWorker(dir);
+        return dir;
+      },
+      fault: (u) => (u.pathname === "/favicon.ico" ? 404 : undefined),
+    },
+    {
+      name: "a change to the worker alone, with the network lost mid-install",
+      next: async () => {
+        const dir = copyOfBuild();
+        await changeWorker(dir);
+        return dir;
+      },
+      fault: (u) => (u.pathname === "/sw.js" ? undefined : "drop"),
+    },
+    {
+      name: "a rollback to the version in use while a newer one waits, with one bad byte",
+      next: async () => DIST,
+      fault: (u) => (u.pathname.endsWith(".png") ? "one bad byte" : undefined),
+      waiting: true,
+    },
+  ];
+  for (const { name, next, fault, waiting } of sharedListCases) {
+    test(`${name}: nothing is downloaded again, and the version in use stays whole offline`, async ({ context }) => {
+      const nextDir = await next();
+      const url = await startHost({ folderFor: () => DIST });
+      let page = await installedApp(context, url);
+      if (waiting) {
+        const newer = copyOfBuild();
+        await changeFile(newer, "assets/tavik/tavik_bos.png");
+        host!.folderFor = () => newer;
+        expect(await settledUpdate(page)).toBe("installed");
+      }
+
+      host!.folderFor = () => nextDir;
+      host!.fault = fault;
+      host!.requests.length = 0;
+      await settledUpdate(page);
+      const fetched = new Set(host!.requests.map((r) => r.path));
+
+      await host!.stop();
+      page = await startApp(context, url);
+      await expectWorkingApp(page);
+      await expectServedBuild(page, DIST);
+      // Every file was in an installed version's cache already.
+      expect([...fetched]).toEqual(["/sw.js"]);
+    });
+  }
+
+  const lostCases: Array<{ name: string; spoil: (page: Page) => Promise<void> }> = [
+    {
+      name: "a cache the browser dropped",
+      spoil: (page) => page.evaluate(async () => void (await Promise.all((await caches.keys()).map((name) => caches.delete(name))))),
+    },
+    {
+      name: "a cache entry changed by a script of the origin",
+      spoil: (page) => page.evaluate(tamperTranslation),
+    },
+  ];
+  for (const { name, spoil } of lostCases) {
+    test(`${name} is filled again and checked at the next online start`, async ({ context }) => {
+      const url = await startHost({ folderFor: () => DIST });
+      let page = await installedApp(context, url);
+      await spoil(page);
+
+      page = await startApp(context, url);
+      await expectWorkingApp(page);
+      await expectCachedBuild(page, DIST);
+      await host!.stop();
+      page = await startApp(context, url);
+      await expectWorkingApp(page);
+      await expectServedBuild(page, DIST);
+    });
+  }
+
+  test("a changed cache entry is not carried over into the next version", async ({ context }) => {
+    const next = copyOfBuild();
+    await changeFile(next, "assets/tavik/tavik_bos.png");
+    const url = await startHost({ folderFor: () => DIST });
+    let page = await installedApp(context, url);
+    await page.evaluate(tamperTranslation);
+
+    host!.folderFor = () => next;
+    expect(await settledUpdate(page)).toBe("installed");
+    await host!.stop();
+    page = await startApp(context, url);
+    await expectWorkingApp(page);
+    await expectServedBuild(page, next);
+  });
+
+  const habits: Array<{ name: string; options: () => Promise<Partial<StaticHostOptions>>; hangingAdTag?: true }> = [
+    { name: "a host that answers with Vary: *", options: async () => ({ varyStar: true }) },
+    {
+      name: "a host that hides its _redirects file",
+      options: async () => {
+        const dir = copyOfBuild();
+        await addFile(dir, "_redirects", "/old /  301\n");
+        return { folderFor: () => dir, hidesConfigFiles: true };
+      },
+    },
+    {
+      name: "a clean-URL redirect that drops the query, before a cache that serves an old page",
+      options: async () => {
+        const old = copyOfBuild();
+        appendFileSync(join(old, "index.html"), "<!-- an older page -->\n");
+        return { cleanUrls: true, dropsQueryOnRedirect: true, folderFor: (u) => (u.pathname === "/" && u.search === "" ? old : DIST) };
+      },
+    },
+    { name: "an ad tag that never finishes loading", options: async () => ({}), hangingAdTag: true },
+  ];
+  for (const { name, options, hangingAdTag } of habits) {
+    test(`${name}: the worker installs, and the app opens offline`, async ({ context }) => {
+      // The page's load event waits for the tag's script.
+      if (hangingAdTag) await context.route(GPT_URL, () => {});
+      const url = await startHost({ folderFor: () => DIST, ...(await options()) });
+      // A page whose ad tag hangs never fires its load event.
+      const until = hangingAdTag ? "domcontentloaded" : "load";
+      let page = await startApp(context, url, until);
+      await expectWorkingApp(page);
+      await expectInstalled(page);
+      // Still waiting for the tag: the worker did not wait for the load event.
+      if (hangingAdTag) expect(await page.evaluate(() => document.readyState)).not.toBe("complete");
+
+      await host!.stop();
+      page = await startApp(context, url, until);
+      await expectWorkingApp(page);
+      await expectServedBuild(page, DIST);
+    });
+  }
+
+  test("the same build under two folders of one origin is two apps, each with its own worker", async ({ context }) => {
+    const root = buildsInFolders(["tea", "coffee"]);
+    const url = await startHost({ folderFor: () => root });
+    const ids: string[] = [];
+    for (const folder of ["tea/", "coffee/"]) {
+      const page = await startApp(context, new URL(folder, url).href);
+      await expectWorkingApp(page);
+      const cdp = await context.newCDPSession(page);
+      const { appId } = await cdp.send("Page.getAppId");
+      ids.push(appId ?? "");
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).scope)).toBe(new URL(folder, url).href);
+    }
+    expect(ids).toEqual([new URL("tea/", url).href, new URL("coffee/", url).href]);
+  });
 });
+
+/** Puts a changed translation file into every cache, with the headers the stored one had, as a script of the origin could. */
+async function tamperTranslation(): Promise<void> {
+  const url = new URL("assets/translations/tr.json", location.href).href;
+  for (const name of await caches.keys()) {
+    const cache = await caches.open(name);
+    const stored = await cache.match(url);
+    if (stored) await cache.put(url, new Response(JSON.stringify({ changed: "by a script of the origin" }), { headers: stored.headers }));
+  }
+}

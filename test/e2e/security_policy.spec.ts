@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { DIST } from "./builds";
+import { DIST, entryScript, otherBuild, removeBuilds } from "./builds";
 import { expect, GPT_URL, gptStandIn, test } from "./fixtures";
 import { StaticHost } from "./static_host";
 import { staticHostPort } from "../support/ports";
@@ -20,6 +20,7 @@ let host: StaticHost | undefined;
 test.afterEach(async () => {
   await host?.stop();
   host = undefined;
+  removeBuilds();
 });
 
 function watchViolations() {
@@ -30,9 +31,16 @@ function watchViolations() {
 
 const violations = (page: Page) => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 
-/** The build served as a host does that reads its `_headers` file; the page then has the policy twice, as header and meta. */
-async function openWithHeaders(page: Page): Promise<{ headers: Record<string, string>; failed: string[]; policyMessages: string[] }> {
-  host = new StaticHost({ folderFor: () => DIST, applyHeadersFile: true });
+/**
+ * The build served as a host does that reads its `_headers` file (or one configured by hand from
+ * another build's); the page then has a policy twice, as header and meta.
+ */
+async function openWithHeaders(
+  page: Page,
+  build = DIST,
+  headersOf = build,
+): Promise<{ headers: Record<string, string>; failed: string[]; policyMessages: string[] }> {
+  host = new StaticHost({ folderFor: () => build, headersFileFrom: headersOf });
   const url = await host.start(staticHostPort(test.info().parallelIndex));
   await page.addInitScript(watchViolations);
   await page.unrouteAll();
@@ -77,9 +85,10 @@ test.describe("the security policy", () => {
     expect(fromMeta.get("object-src")).toEqual(["'none'"]);
     expect(fromMeta.get("base-uri")).toEqual(["'none'"]);
 
-    // The header a host sends carries the same policy and what only a header can say.
+    // The header a host sends carries the rest of the policy, nothing that changes with the build
+    // (script-src holds the script's hash), and what only a header can say.
     const fromHeader = directives(headers["content-security-policy"] ?? "");
-    for (const [name, values] of fromMeta) expect(fromHeader.get(name), name).toEqual(values);
+    for (const [name, values] of fromMeta) expect(fromHeader.get(name), name).toEqual(name === "script-src" ? undefined : values);
     expect(fromHeader.get("frame-ancestors")).toEqual(["'none'"]);
     expect(headers).toMatchObject({
       "strict-transport-security": expect.stringMatching(/max-age=\d{7,}/),
@@ -100,7 +109,17 @@ test.describe("the security policy", () => {
       return w.__ran;
     });
     expect(ran).toEqual([]);
-    // The frame reports to itself; the handler is reported once by each policy, the header's and the page's.
-    await expect.poll(() => violations(page)).toEqual(["script-src-attr inline", "script-src-attr inline"]);
+    // The frame reports to itself; the handler is blocked by the page's policy.
+    await expect.poll(() => violations(page)).toEqual(["script-src-attr inline"]);
+  });
+
+  test("a host still sending the previous build's headers starts the next build", async ({ watched: page }) => {
+    const next = otherBuild();
+    expect(entryScript(next)).not.toBe(entryScript(DIST));
+    const { failed, policyMessages } = await openWithHeaders(page, next, DIST);
+    await expect(page.getByRole("button")).toHaveText("Drink your tea");
+    expect(await violations(page)).toEqual([]);
+    expect(policyMessages).toEqual([]);
+    expect(failed).toEqual([]);
   });
 });

@@ -11,13 +11,26 @@ export interface HostRequest {
   dest: string;
 }
 
+/** How a host fails one request: an error status, a connection dropped before the answer, or one byte changed on the way. */
+type HostFault = 404 | 500 | "drop" | "one bad byte";
+
 export interface StaticHostOptions {
   /** The folder a request is answered from; a deploy in progress answers some requests from another. */
   folderFor: (url: URL) => string;
   /** Like clean-URL hosts: /index.html redirects to / (query kept), and / serves index.html. */
   cleanUrls?: boolean;
+  /** With `cleanUrls`, the redirect drops the query, as some hosts' do. */
+  dropsQueryOnRedirect?: boolean;
   /** Sends the headers that the build's `_headers` file names for every path. */
   applyHeadersFile?: boolean;
+  /** The folder whose `_headers` is sent instead, as a host configured by hand for an earlier build would. */
+  headersFileFrom?: string;
+  /** Answers every file with `Vary: *`. */
+  varyStar?: boolean;
+  /** Answers 404 for the host's own configuration files at the top (`_headers`, `_redirects`), as Netlify does. */
+  hidesConfigFiles?: boolean;
+  /** A fault for the request, or none. */
+  fault?: (url: URL) => HostFault | undefined;
 }
 
 /**
@@ -32,6 +45,10 @@ export class StaticHost {
 
   set folderFor(choose: (url: URL) => string) {
     this.options.folderFor = choose;
+  }
+
+  set fault(fault: StaticHostOptions["fault"]) {
+    this.options.fault = fault;
   }
 
   async start(port: number): Promise<string> {
@@ -52,15 +69,28 @@ export class StaticHost {
     const log = (status: number) =>
       this.requests.push({ path: url.pathname, search: url.search, status, dest: String(req.headers["sec-fetch-dest"] ?? "") });
 
+    const fault = this.options.fault?.(url);
+    if (fault === "drop") {
+      log(0);
+      req.socket.destroy();
+      return;
+    }
+    if (typeof fault === "number") {
+      log(fault);
+      res.writeHead(fault, { "Content-Type": "text/plain" }).end("failed");
+      return;
+    }
     if (this.options.cleanUrls && url.pathname.endsWith("/index.html")) {
       log(308);
-      res.writeHead(308, { Location: url.pathname.slice(0, -"index.html".length) + url.search }).end();
+      const query = this.options.dropsQueryOnRedirect ? "" : url.search;
+      res.writeHead(308, { Location: url.pathname.slice(0, -"index.html".length) + query }).end();
       return;
     }
     const path = url.pathname.endsWith("/") ? `${url.pathname}index.html` : url.pathname;
     const folder = this.options.folderFor(url);
     const file = join(folder, normalize(decodeURIComponent(path)));
-    if (!file.startsWith(folder) || !isFile(file)) {
+    const hidden = this.options.hidesConfigFiles && /^\/_[^/]*$/.test(url.pathname);
+    if (!file.startsWith(folder) || !isFile(file) || hidden) {
       log(404);
       res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
       return;
@@ -70,8 +100,12 @@ export class StaticHost {
       "Content-Type": contentTypeOf(file),
       "Cache-Control": "no-cache",
     };
-    if (this.options.applyHeadersFile && isFile(join(folder, "_headers"))) Object.assign(headers, headersFileFor(folder));
-    res.writeHead(200, headers).end(readFileSync(file));
+    if (this.options.varyStar) headers.Vary = "*";
+    const headersFolder = this.options.headersFileFrom ?? (this.options.applyHeadersFile ? folder : undefined);
+    if (headersFolder && isFile(join(headersFolder, "_headers"))) Object.assign(headers, headersFileFor(headersFolder));
+    const body = readFileSync(file);
+    if (fault === "one bad byte") body[body.length >> 1] ^= 1;
+    res.writeHead(200, headers).end(body);
   }
 }
 

@@ -1,0 +1,170 @@
+/// <reference lib="webworker" />
+// The app's service worker, a classic script. The build fills in the two constants below and
+// ships it minified as sw.js (scripts/service_worker_plugin.ts).
+
+/** Every file of the build the app reads, with the SHA-256 (base64url) of its bytes. */
+declare const PRECACHE: ReadonlyArray<readonly [path: string, revision: string]>;
+/** Depends on this code and on the whole file list: no two different builds share a cache. */
+declare const VERSION: string;
+
+const worker = self as unknown as ServiceWorkerGlobalScope;
+// Several builds may share an origin under different paths; each keeps to caches of its own scope.
+const CACHE_PREFIX = `zorvenna:${worker.registration.scope}:`;
+const CACHE = CACHE_PREFIX + VERSION;
+const PAGE = new URL("index.html", worker.registration.scope).href;
+const ASK_CACHE_NAME = "zorvenna:cache-name";
+
+// No skipWaiting: a new version waits until no page uses the old one and takes over at the next start.
+// Its cache is used only once every file is in it, each checked against this build's revision. An
+// install that fails deletes only a cache it made itself and no version uses; the browser tries
+// again at a later start.
+worker.addEventListener("install", (event) => {
+  event.waitUntil(install());
+});
+
+worker.addEventListener("activate", (event) => {
+  event.waitUntil(dropOtherVersions());
+});
+
+worker.addEventListener("message", (event) => {
+  // A newer version installing asks which cache this one serves from, so as never to delete it.
+  if (event.data === ASK_CACHE_NAME) event.ports[0]?.postMessage(CACHE);
+});
+
+worker.addEventListener("fetch", (event) => {
+  const request = event.request;
+  // Cross-origin traffic (the ad tag and everything it loads) goes to the network untouched.
+  if (request.method !== "GET" || new URL(request.url).origin !== worker.location.origin) return;
+  const response = cacheFirst(request);
+  event.respondWith(response);
+  // Each start checks the cache once the page is answered: the browser may have evicted it, or
+  // a script of the origin changed an entry; whatever is missing or wrong is fetched again.
+  if (request.mode === "navigate") event.waitUntil(response.then(() => refillIfNeeded(), () => refillIfNeeded()));
+});
+
+async function install(): Promise<void> {
+  const existed = await caches.has(CACHE);
+  try {
+    await fillCache(await caches.open(CACHE));
+  } catch (error) {
+    // The cache may be the active version's (a rollback to it), or the one it is refilling.
+    if (!existed && !(await cachesInUse()).includes(CACHE)) await caches.delete(CACHE);
+    throw error;
+  }
+}
+
+async function dropOtherVersions(): Promise<void> {
+  const names = await caches.keys();
+  await Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE).map((name) => caches.delete(name)));
+}
+
+/** Every file of the build into `cache`: kept, copied from another version's cache or fetched, each checked. */
+async function fillCache(cache: Cache): Promise<void> {
+  const others = (await caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE);
+  await Promise.all(
+    PRECACHE.map(async ([path, revision]) => {
+      const url = new URL(path, worker.registration.scope).href;
+      if (await checkedCopy(cache, url, revision)) return;
+      const response = (await copyFromOthers(others, url, revision)) ?? (await fetchRevision(url, revision));
+      await cache.put(url, response);
+    }),
+  );
+}
+
+let refill: Promise<void> | undefined;
+
+/** One check at a time; a start while one runs waits for it. */
+function refillIfNeeded(): Promise<void> {
+  refill ??= caches
+    .open(CACHE)
+    .then(fillCache)
+    // Offline, or the host has moved on to a newer build: the next start tries again.
+    .catch(() => {})
+    .finally(() => (refill = undefined));
+  return refill;
+}
+
+/** Whether `cache` holds `url` with this build's bytes; an entry with other bytes is removed. */
+async function checkedCopy(cache: Cache, url: string, revision: string): Promise<boolean> {
+  const response = await cache.match(url);
+  if (!response) return false;
+  if ((await digest(await response.arrayBuffer())) === revision) return true;
+  await cache.delete(url);
+  return false;
+}
+
+/** A file that has not changed since another installed version is copied, not downloaded again; its bytes are checked all the same. */
+async function copyFromOthers(cacheNames: string[], url: string, revision: string): Promise<Response | undefined> {
+  for (const name of cacheNames) {
+    const response = await (await caches.open(name)).match(url);
+    if (!response) continue;
+    const body = await response.arrayBuffer();
+    if ((await digest(body)) === revision) return storable(response, body);
+  }
+  return undefined;
+}
+
+/**
+ * First a plain request, which the browser's cache may answer (a first visit has just loaded most
+ * files); then, if those bytes are not this build's, one with the revision in its query, which no
+ * cache on the way (a CDN, a proxy) has seen. It goes to the URL the first one ended at, since a
+ * host may redirect (`/index.html` to `/`) and drop the query on the way. Anything else fails.
+ */
+async function fetchRevision(url: string, revision: string): Promise<Response> {
+  let finalUrl = url;
+  const plain = await fetch(url).catch(() => undefined);
+  if (plain?.ok) {
+    const body = await plain.arrayBuffer();
+    if ((await digest(body)) === revision) return storable(plain, body);
+    if (plain.url) finalUrl = plain.url;
+  }
+  const busted = new URL(finalUrl);
+  busted.searchParams.set("v", revision);
+  const fresh = await fetch(busted.href, { cache: "reload" });
+  if (fresh.ok) {
+    const body = await fresh.arrayBuffer();
+    if ((await digest(body)) === revision) return storable(fresh, body);
+  }
+  throw new Error(`${url} is not the file this version was built with`);
+}
+
+async function digest(bytes: ArrayBuffer): Promise<string> {
+  const hash = new Uint8Array(await crypto.subtle.digest("SHA-256", bytes));
+  return btoa(String.fromCharCode(...hash)).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+}
+
+/**
+ * A fresh response of the checked bytes: a redirect the host made on the way is not kept, so a
+ * navigation can be served it, and `Vary: *`, which the cache refuses to store, is dropped (each
+ * file is stored once, as built, so there is nothing to vary on).
+ */
+function storable(response: Response, body: ArrayBuffer): Response {
+  const headers = new Headers(response.headers);
+  // The body is stored decoded.
+  for (const name of ["Content-Encoding", "Content-Length", "Vary"]) headers.delete(name);
+  return new Response(body, { status: 200, statusText: "OK", headers });
+}
+
+/** The caches the active and waiting versions serve from, as they say themselves. */
+async function cachesInUse(): Promise<string[]> {
+  const versions = [worker.registration.active, worker.registration.waiting].filter((v): v is ServiceWorker => v !== null);
+  return Promise.all(versions.map(cacheNameOf));
+}
+
+function cacheNameOf(version: ServiceWorker): Promise<string> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (event) => resolve(String(event.data));
+    // A version too old to answer uses caches named otherwise.
+    setTimeout(() => resolve(""), 3000);
+    version.postMessage(ASK_CACHE_NAME, [channel.port2]);
+  });
+}
+
+async function cacheFirst(request: Request): Promise<Response> {
+  const cache = await caches.open(CACHE);
+  const url = new URL(request.url);
+  const isPage = request.mode === "navigate" && url.origin + url.pathname === worker.registration.scope;
+  const cached = await cache.match(isPage ? PAGE : request, { ignoreSearch: request.mode === "navigate", ignoreVary: true });
+  return cached ?? fetch(request);
+}
