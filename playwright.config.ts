@@ -1,4 +1,5 @@
 import { defineConfig } from "@playwright/test";
+import { distIsFresh } from "./scripts/dist_build.mjs";
 import { chromiumLaunchOptions } from "./test/e2e/browser";
 import { previewPort } from "./test/support/ports";
 
@@ -20,7 +21,8 @@ export default defineConfig({
     launchOptions: chromiumLaunchOptions(),
   },
   webServer: {
-    command: `npx vite build && npx vite preview --port ${PORT} --strictPort --bypass-lock`,
+    // dist/ as `npm test` built it, or built here first when the browser tests run alone.
+    command: `${distIsFresh() ? "" : "npx vite build && "}npx vite preview --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -63,13 +63,13 @@ export function mixedAdIds(appId, webCode) {
  */
 export function windowColourProblems({ colors, theme, styles, stylesV35, nightResources }) {
   const problems = [];
-  const color = (name) => colors.match(new RegExp(`<color name="${name}">([^<]+)</color>`))?.[1]?.toUpperCase();
-  const constant = (name) => theme.match(new RegExp(`export const ${name} = "([^"]+)"`))?.[1]?.toUpperCase();
+  const color = (/** @type {string} */ name) => colors.match(new RegExp(`<color name="${name}">([^<]+)</color>`))?.[1]?.toUpperCase();
+  const constant = (/** @type {string} */ name) => theme.match(new RegExp(`export const ${name} = "([^"]+)"`))?.[1]?.toUpperCase();
   for (const [resource, name] of [["top_bar", "TOP_BAR_COLOR"], ["page_background", "PAGE_BACKGROUND"]]) {
     if (!color(resource) || color(resource) !== constant(name)) problems.push(`@color/${resource} ${color(resource)} is not ${name} ${constant(name)}`);
   }
-  const appTheme = (xml) => xml.match(/<style name="AppTheme\.NoActionBar"[^>]*>([\s\S]*?)<\/style>/)?.[0] ?? "";
-  const item = (xml, name) => appTheme(xml).match(new RegExp(`<item name="${name}">([^<]+)</item>`))?.[1];
+  const appTheme = (/** @type {string} */ xml) => xml.match(/<style name="AppTheme\.NoActionBar"[^>]*>([\s\S]*?)<\/style>/)?.[0] ?? "";
+  const item = (/** @type {string} */ xml, /** @type {string} */ name) => appTheme(xml).match(new RegExp(`<item name="${name}">([^<]+)</item>`))?.[1];
   const expected = [
     [styles, "android:windowBackground", "@color/page_background", "up to Android 14"],
     [styles, "android:statusBarColor", "@color/top_bar", "up to Android 14"],

@@ -5,22 +5,30 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { floatingVersions, mixedAdIds, sharedStorage, windowColourProblems } from "./android_rules.mjs";
+import { distIsFresh } from "./dist_build.mjs";
 
 const root = fileURLToPath(new URL("../", import.meta.url));
 const android = join(root, "android");
 const web = join(android, "app/src/main/assets/public");
 const TEST_ADMOB_APP_ID = "ca-app-pub-3940256099942544~3347511713";
+/** @type {string[]} */
 const problems = [];
 
+/**
+ * @param {boolean} ok
+ * @param {string} what
+ */
 function check(ok, what) {
   console.log(`${ok ? "✓" : "✖"} ${what}`);
   if (!ok) problems.push(what);
 }
 
+/** @param {string} path */
 function read(path) {
   return existsSync(path) ? readFileSync(path, "utf8") : "";
 }
 
+/** @param {string} dir */
 function filesUnder(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -29,9 +37,11 @@ function filesUnder(dir) {
     .sort();
 }
 
-const sync = spawnSync("npm", ["run", "android:sync"], { cwd: root, stdio: "inherit" });
+// A fresh dist/ is synced as it is; otherwise built first.
+const [command, ...args] = distIsFresh() ? ["npx", "cap", "sync", "android"] : ["npm", "run", "android:sync"];
+const sync = spawnSync(command, args, { cwd: root, stdio: "inherit" });
 if (sync.status !== 0) {
-  console.error("✖ npm run android:sync failed");
+  console.error(`✖ ${command} ${args.join(" ")} failed`);
   process.exit(sync.status ?? 1);
 }
 
@@ -44,7 +54,7 @@ const changed = bundle.filter(
   (file) => copied.has(file) && !readFileSync(join(root, "public/assets", file)).equals(readFileSync(join(web, "assets", file))),
 );
 check(changed.length === 0, `asset bundle identical to public/assets${changed.length ? `; differs: ${changed.join(", ")}` : ""}`);
-const count = (pattern) => [...copied].filter((file) => pattern.test(file)).length;
+const count = (/** @type {RegExp} */ pattern) => [...copied].filter((file) => pattern.test(file)).length;
 check(count(/^tavik\/[^/]+\.png$/) === 3, "three glass pictures in assets/tavik/");
 check(count(/^[^/]+\.wav$/) === 3, "three sounds in assets/");
 check(count(/^translations\/[^/]+\.json$/) === 9, "nine translation files in assets/translations/");
@@ -75,7 +85,7 @@ check(/android:screenOrientation="portrait"/.test(activity), "activity locked to
 
 const appGradle = read(join(android, "app/build.gradle"));
 check(appGradle.includes(TEST_ADMOB_APP_ID) && /manifestPlaceholders\s*=\s*\[admobAppId:/.test(appGradle), "ADMOB_APP_ID defaults to Google's test app id");
-const sdk = (name) => Number(read(join(android, "variables.gradle")).match(new RegExp(`${name}\\s*=\\s*(\\d+)`))?.[1] ?? 0);
+const sdk = (/** @type {string} */ name) => Number(read(join(android, "variables.gradle")).match(new RegExp(`${name}\\s*=\\s*(\\d+)`))?.[1] ?? 0);
 check(sdk("compileSdkVersion") >= 35 && sdk("targetSdkVersion") >= 35, `compileSdk ${sdk("compileSdkVersion")}, targetSdk ${sdk("targetSdkVersion")}`);
 checkBuildTools(sdk("compileSdkVersion"), sdk("targetSdkVersion"));
 // Every library project the sync includes, and the Cordova plugins' one.
@@ -109,7 +119,7 @@ check(
 const settings = read(join(android, "capacitor.settings.gradle"));
 const plugins = JSON.parse(read(join(android, "app/src/main/assets/capacitor.plugins.json")) || "[]");
 check(
-  settings.includes("include ':capacitor-community-admob'") && plugins.some((plugin) => plugin.pkg === "@capacitor-community/admob"),
+  settings.includes("include ':capacitor-community-admob'") && plugins.some((/** @type {{ pkg: string }} */ plugin) => plugin.pkg === "@capacitor-community/admob"),
   "AdMob plugin in capacitor.settings.gradle and capacitor.plugins.json",
 );
 
@@ -117,11 +127,15 @@ check(
  * The Android Gradle plugin, the Gradle wrapper, the JDK and the SDK levels must be a combination
  * that Google's AGP release notes document as supported ("Compatibility" of each release, and
  * "Minimum tooling versions for a specific Android API level").
+ * @param {number} compileSdk
+ * @param {number} targetSdk
  */
 function checkBuildTools(compileSdk, targetSdk) {
   // API level → the first plugin version that supports it.
+  /** @type {Record<number, string>} */
   const MIN_AGP_FOR_API = { 34: "8.1.1", 35: "8.6.0", 36: "8.9.1" };
   // Plugin line → the oldest Gradle and JDK it runs on.
+  /** @type {Record<string, { gradle: string, jdk: number }>} */
   const AGP_NEEDS = {
     "8.7": { gradle: "8.9", jdk: 17 },
     "8.8": { gradle: "8.10.2", jdk: 17 },
@@ -133,7 +147,7 @@ function checkBuildTools(compileSdk, targetSdk) {
   const needs = AGP_NEEDS[agp.split(".").slice(0, 2).join(".")];
   check(needs !== undefined, `Android Gradle plugin ${agp || "not found"} is in the compatibility table`);
   if (!needs) return;
-  for (const [what, level] of [["compileSdk", compileSdk], ["targetSdk", targetSdk]]) {
+  for (const [what, level] of /** @type {const} */ ([["compileSdk", compileSdk], ["targetSdk", targetSdk]])) {
     const minAgp = MIN_AGP_FOR_API[level];
     check(minAgp !== undefined && compareVersions(agp, minAgp) >= 0, `${what} ${level} is supported by AGP ${agp} (needs ${minAgp ?? "a version not in the table"})`);
   }
@@ -156,6 +170,10 @@ function admobAppIdOfThisBuild() {
   return fromProperties || process.env.ADMOB_APP_ID?.trim() || TEST_ADMOB_APP_ID;
 }
 
+/**
+ * @param {string} a
+ * @param {string} b
+ */
 function compareVersions(a, b) {
   const [x, y] = [a, b].map((version) => version.split(".").map(Number));
   for (let i = 0; i < Math.max(x.length, y.length); i++) {

@@ -1,6 +1,7 @@
 // The content type a static host sends for each kind of file the build holds.
 import { extname } from "node:path";
 
+/** @type {Record<string, string>} */
 const TYPES = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -13,6 +14,7 @@ const TYPES = {
   ".wav": "audio/wav",
 };
 
+/** @param {string} file */
 export function contentTypeOf(file) {
   return TYPES[extname(file)] ?? "application/octet-stream";
 }

@@ -5,7 +5,15 @@ import { execFileSync, spawnSync } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 
-/** What each program is called, where it may be named, and which Debian packages give it. */
+/**
+ * @typedef {{ label: string, variable: string, names: string[], packages: string[] }} Program
+ * @typedef {"chromium" | "firefox" | "webkitDriver" | "xvfb" | "pulseaudio"} ProgramKey
+ */
+
+/**
+ * What each program is called, where it may be named, and which Debian packages give it.
+ * @type {Record<ProgramKey, Program>}
+ */
 export const PROGRAMS = {
   chromium: {
     label: "Chromium",
@@ -41,6 +49,7 @@ export const PROGRAMS = {
   },
 };
 
+/** @param {string} path */
 function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);
@@ -50,6 +59,7 @@ function isExecutable(path) {
   }
 }
 
+/** @param {string[]} names */
 function onPath(names) {
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {
     for (const name of names) {
@@ -60,7 +70,10 @@ function onPath(names) {
   return null;
 }
 
-/** How to get a program that is missing, for the message that fails the run. */
+/**
+ * How to get a program that is missing, for the message that fails the run.
+ * @param {Program} program
+ */
 export function howToGet(program) {
   return (
     `${program.label} is needed for the browser tests: install it ` +
@@ -68,7 +81,10 @@ export function howToGet(program) {
   );
 }
 
-/** The program's path, or null. A variable naming something that is not executable is an error. */
+/**
+ * The program's path, or null. A variable naming something that is not executable is an error.
+ * @param {Program} program
+ */
 function locate(program) {
   const configured = process.env[program.variable];
   if (configured) {
@@ -82,6 +98,7 @@ function canInstall() {
   return !process.env.NO_APT_INSTALL && process.getuid?.() === 0 && onPath(["apt-get"]) !== null;
 }
 
+/** @param {string[]} packages */
 function aptInstall(packages) {
   console.log(`Installing Debian's ${packages.join(", ")}…`);
   const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
@@ -92,17 +109,25 @@ function aptInstall(packages) {
 /**
  * Paths of the named programs, keyed as in PROGRAMS. Installs what is missing when it can;
  * throws, saying how to get each one, when some are still missing.
+ * @template {ProgramKey} K
+ * @param {readonly K[]} keys
+ * @param {{ install?: boolean }} [options]
+ * @returns {Record<K, string>}
  */
 export function findPrograms(keys, { install = true } = {}) {
-  const found = Object.fromEntries(keys.map((key) => [key, locate(PROGRAMS[key])]));
+  /** @type {Partial<Record<K, string | null>>} */
+  const found = /** @type {Partial<Record<K, string | null>>} */ (Object.fromEntries(keys.map((key) => [key, locate(PROGRAMS[key])])));
   const missing = () => keys.filter((key) => !found[key]);
   if (missing().length > 0 && install && canInstall()) {
     aptInstall(missing().flatMap((key) => PROGRAMS[key].packages));
     for (const key of missing()) found[key] = locate(PROGRAMS[key]);
   }
   if (missing().length > 0) throw new Error(missing().map((key) => howToGet(PROGRAMS[key])).join("\n"));
-  return found;
+  return /** @type {Record<K, string>} */ (found);
 }
 
-/** Everything the Firefox and WebKit tests need. */
+/**
+ * Everything the Firefox and WebKit tests need.
+ * @type {Array<"firefox" | "webkitDriver" | "xvfb" | "pulseaudio">}
+ */
 export const OTHER_ENGINES = ["firefox", "webkitDriver", "xvfb", "pulseaudio"];

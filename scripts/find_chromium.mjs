@@ -1,6 +1,10 @@
 // Debian's Chromium (PATH or CHROMIUM_PATH; as root it installs the package when missing) and its test flags.
 import { findPrograms, howToGet, PROGRAMS } from "./find_browsers.mjs";
 
+/**
+ * @param {{ install?: boolean }} [options]
+ * @returns {string | null}
+ */
 export function findChromium({ install = true } = {}) {
   try {
     return findPrograms(["chromium"], { install }).chromium;

@@ -1,7 +1,7 @@
 // Builds the app and serves it over HTTPS on this machine's network addresses, so that a phone on
 // the same Wi-Fi can open it: motion sensors work only in a secure context, and plain HTTP on a
 // LAN address is not one. The certificate is made here on first use and kept under node_modules.
-// Usage: npm run phone [-- --port 4173 --host 0.0.0.0]   (or PHONE_PORT, PHONE_HOST)
+// Usage: npm run phone [-- --port 4173 --host 0.0.0.0 --no-build]   (or PHONE_PORT, PHONE_HOST)
 import { networkInterfaces } from "node:os";
 import { pathToFileURL } from "node:url";
 import { parseArgs } from "node:util";
@@ -37,12 +37,12 @@ const WHAT_THE_PHONE_ASKS = [
 export function phoneOptions(args, env) {
   const { values } = parseArgs({
     args,
-    options: { port: { type: "string" }, host: { type: "string" } },
+    options: { port: { type: "string" }, host: { type: "string" }, "no-build": { type: "boolean" } },
     strict: true,
   });
   const port = parsePort(values.port ?? env.PHONE_PORT ?? String(DEFAULT_PORT));
   const host = values.host ?? env.PHONE_HOST ?? ALL_INTERFACES;
-  return { host, port };
+  return { host, port, build: !values["no-build"] };
 }
 
 /**
@@ -56,8 +56,8 @@ export function phoneUrls(host, port, interfaces) {
   const hosts =
     WILDCARDS.has(host)
       ? Object.values(interfaces)
-          .flat()
-          .filter((entry) => entry && entry.family === "IPv4" && !entry.internal && !entry.address.startsWith("169.254."))
+          .flatMap((entries) => entries ?? [])
+          .filter((entry) => entry.family === "IPv4" && !entry.internal && !entry.address.startsWith("169.254."))
           .map((entry) => entry.address)
       : [host];
   return [...new Set(hosts)].map((name) => `https://${name.includes(":") ? `[${name}]` : name}:${port}/`);
@@ -100,11 +100,11 @@ async function main() {
     options = phoneOptions(process.argv.slice(2), process.env);
   } catch (error) {
     console.error(`✖ ${error instanceof Error ? error.message : error}`);
-    console.error("Usage: npm run phone [-- --port 4173 --host 0.0.0.0]");
+    console.error("Usage: npm run phone [-- --port 4173 --host 0.0.0.0 --no-build]");
     process.exit(2);
   }
 
-  await build();
+  if (options.build) await build();
   const server = await preview({
     plugins: [basicSsl({ name: "zorvenna" })],
     preview: { host: options.host, port: options.port, strictPort: true },

@@ -20,8 +20,9 @@ const server = spawn("npx", ["vite", "preview", "--port", String(PORT), "--stric
   stdio: "ignore",
   detached: true,
 });
-const stopServer = () => process.kill(-server.pid);
+const stopServer = () => server.pid !== undefined && process.kill(-server.pid);
 
+/** @param {string} url */
 async function waitForServer(url) {
   for (let i = 0; i < 100; i++) {
     try {
@@ -34,12 +35,16 @@ async function waitForServer(url) {
   throw new Error(`${url} did not answer`);
 }
 
+/**
+ * @param {import("@playwright/test").Browser} browser
+ * @param {string} locale
+ */
 async function openApp(browser, locale) {
   const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 2, locale });
   await page.route("**/gpt.js", (route) => route.abort());
   await page.goto(`http://127.0.0.1:${PORT}/`);
   await page.getByRole("button").waitFor();
-  await page.locator("main img").evaluate((img) => img.decode());
+  await page.locator("main img").evaluate((/** @type {HTMLImageElement} */ img) => img.decode());
   return page;
 }
 
@@ -56,7 +61,7 @@ try {
     // Out of the way, so the next picture shows the button at rest.
     await page.mouse.move(1, VIEWPORT.height / 2);
     await page.waitForTimeout(150);
-    await page.locator("main img").evaluate((img) => img.decode());
+    await page.locator("main img").evaluate((/** @type {HTMLImageElement} */ img) => img.decode());
   }
   const gap = 24;
   const { width, height } = await sharp(stages[0]).metadata();

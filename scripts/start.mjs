@@ -19,7 +19,11 @@ export function startOptions(args) {
   return { port: parsePort(values.port ?? String(DEFAULT_PORT)), build: !values["no-build"] };
 }
 
-/** Whether the port can be listened on; asked before building, so a running server's files stay as they are. */
+/**
+ * Whether the port can be listened on; asked before building, so a running server's files stay as they are.
+ * @param {number} port
+ * @returns {Promise<boolean>}
+ */
 function isFree(port) {
   return new Promise((resolve) => {
     const probe = createServer();

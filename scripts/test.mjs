@@ -1,18 +1,29 @@
-// The whole check: types, lint and the Android project need only Node and run first; then the unit
-// tests (a few drive Chromium), the browser tests against the built app in Chromium, then in
-// Firefox and WebKit. Each browser is looked for just before its first stage. A missing one skips
+// The whole check: types, lint, the build and the Android project need only Node and run first;
+// then the unit tests (a few drive Chromium), the browser tests against the built app in Chromium,
+// then in Firefox and WebKit. The app is built once, into dist/, and every later stage serves
+// that build. Each browser is looked for just before its first stage. A missing one skips
 // the browser stage, and the run still fails at the end, saying how to get it.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
+import { DIST_FRESH } from "./dist_build.mjs";
 import { findPrograms, OTHER_ENGINES, PROGRAMS } from "./find_browsers.mjs";
 
+/** @typedef {import("./find_browsers.mjs").ProgramKey} ProgramKey */
+
 const REPORTS = ".test-reports";
+/** @type {string[]} */
 const missing = [];
 
 function sayWhatIsMissing() {
   if (missing.length > 0) console.error(`\n✖ Not every stage ran. To run them all:\n${missing.join("\n")}`);
 }
 
+/**
+ * @param {string} label
+ * @param {string} command
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} [env]
+ */
 function run(label, command, args, env = process.env) {
   console.log(`\n▶ ${label}`);
   const started = Date.now();
@@ -25,18 +36,26 @@ function run(label, command, args, env = process.env) {
   console.log(`✔ ${label} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
 }
 
-/** The programs' paths as their variables, or null after saying why the stage cannot run. */
+/**
+ * The programs' paths as their variables, or null after saying why the stage cannot run.
+ * @param {string} label
+ * @param {readonly ProgramKey[]} keys
+ * @param {string[]} missing
+ * @returns {Record<string, string> | null}
+ */
 function programsFor(label, keys, missing) {
   try {
     const found = findPrograms(keys);
     return Object.fromEntries(keys.map((key) => [PROGRAMS[key].variable, found[key]]));
-  } catch (error) {
+  } catch (caught) {
+    const error = /** @type {Error} */ (caught);
     console.error(`\n✖ ${label} skipped: ${error.message.split("\n").length > 1 ? "programs are" : "a program is"} missing (see the end)`);
     missing.push(error.message);
     return null;
   }
 }
 
+/** @param {string} name */
 function readReport(name) {
   const path = `${REPORTS}/${name}.json`;
   return existsSync(path) ? JSON.parse(readFileSync(path, "utf8")) : null;
@@ -57,6 +76,8 @@ rmSync(REPORTS, { recursive: true, force: true });
 run("type check", "npx", ["tsc", "--noEmit"]);
 run("type check, service worker", "npx", ["tsc", "--noEmit", "-p", "src/service_worker"]);
 run("lint", "npm", ["run", "--silent", "lint"]);
+run("build", "npx", ["vite", "build"]);
+process.env[DIST_FRESH] = "1";
 run("android project", "node", ["scripts/check_android.mjs"]);
 
 const chromium = programsFor("browser tests", ["chromium"], missing);

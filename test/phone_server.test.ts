@@ -7,6 +7,7 @@ import { connect, type PeerCertificate } from "node:tls";
 import { chromium } from "@playwright/test";
 import jsQR from "jsqr";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildDist, withoutTestRunner } from "../scripts/dist_build.mjs";
 import { DEFAULT_PORT, howToOpen, phoneOptions, phoneUrls } from "../scripts/phone.mjs";
 import { chromiumLaunchOptions } from "./e2e/browser";
 import { phoneTestPorts } from "./support/ports";
@@ -16,14 +17,8 @@ const { serve: PORT, taken: TAKEN_PORT, fromEnv: ENV_PORT, fromArgs: ARGS_PORT }
 const URL_HERE = `https://${HOST}:${PORT}/`;
 const STARTED = "Press Ctrl+C to stop.";
 
-/** The environment without the test runner's own settings, which would change the build. */
-function buildEnv(): NodeJS.ProcessEnv {
-  const env = { ...process.env };
-  for (const key of Object.keys(env)) {
-    if (key === "NODE_ENV" || key === "TEST" || key.startsWith("VITEST")) delete env[key];
-  }
-  return env;
-}
+// The server serves dist/ as `npm test` built it, or as built here when this file runs alone.
+beforeAll(buildDist, 60_000);
 
 interface Run {
   child: ChildProcess;
@@ -33,7 +28,7 @@ interface Run {
 }
 
 function runPhone(args: string[]): Run {
-  const child = spawn(process.execPath, ["scripts/phone.mjs", ...args], { env: buildEnv() });
+  const child = spawn(process.execPath, ["scripts/phone.mjs", "--no-build", ...args], { env: withoutTestRunner(process.env) });
   const run: Run = { child, stdout: "", stderr: "", exited: once(child, "exit").then(([code]) => code as number | null) };
   child.stdout?.setEncoding("utf8").on("data", (text: string) => (run.stdout += text));
   child.stderr?.setEncoding("utf8").on("data", (text: string) => (run.stderr += text));
@@ -209,13 +204,13 @@ describe("the phone server on bad input", () => {
 
 describe("phoneOptions", () => {
   it.each([
-    { args: [], env: {}, host: "0.0.0.0", port: DEFAULT_PORT },
-    { args: [], env: { PHONE_HOST: HOST, PHONE_PORT: String(ENV_PORT) }, host: HOST, port: ENV_PORT },
-    { args: ["--host", "::", "--port", String(ARGS_PORT)], env: { PHONE_HOST: HOST, PHONE_PORT: String(ENV_PORT) }, host: "::", port: ARGS_PORT },
-    { args: ["--port=1"], env: {}, host: "0.0.0.0", port: 1 },
-    { args: ["--port", "65535"], env: {}, host: "0.0.0.0", port: 65535 },
-  ])("listens on $host:$port for $args and $env", ({ args, env, host, port }) => {
-    expect(phoneOptions(args, env)).toEqual({ host, port });
+    { args: [], env: {}, host: "0.0.0.0", port: DEFAULT_PORT, build: true },
+    { args: [], env: { PHONE_HOST: HOST, PHONE_PORT: String(ENV_PORT) }, host: HOST, port: ENV_PORT, build: true },
+    { args: ["--host", "::", "--port", String(ARGS_PORT)], env: { PHONE_HOST: HOST, PHONE_PORT: String(ENV_PORT) }, host: "::", port: ARGS_PORT, build: true },
+    { args: ["--port=1", "--no-build"], env: {}, host: "0.0.0.0", port: 1, build: false },
+    { args: ["--port", "65535"], env: {}, host: "0.0.0.0", port: 65535, build: true },
+  ])("listens on $host:$port for $args and $env, building first: $build", ({ args, env, host, port, build }) => {
+    expect(phoneOptions(args, env)).toEqual({ host, port, build });
   });
 
   it.each(["0", "65536", "-1", "4e3", "0x10", " 80", ""])("refuses the port %j", (port) => {

@@ -12,6 +12,7 @@ const resDir = `${rootDir}android/app/src/main/res/`;
 const SPLASH_BACKGROUND = '#E8E8E8';
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 // The splash sizes of Capacitor's template, in mdpi pixels, portrait.
+/** @type {Record<string, [number, number]>} */
 const SPLASH_PORTRAIT = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
 
 // The adaptive foreground is 108 dp, of which launchers may show only the central 66 dp circle.
@@ -21,12 +22,20 @@ const FOREGROUND_DP = 108;
 const ICON_IN_FOREGROUND_DP = 76;
 const LEGACY_DP = 48;
 
-const resized = (size) => sharp(source).resize(size, size, { kernel: 'lanczos3' }).png().toBuffer();
+const resized = (/** @type {number} */ size) => sharp(source).resize(size, size, { kernel: 'lanczos3' }).png().toBuffer();
 
+/**
+ * @param {string} svgShape
+ * @param {number} size
+ */
 function maskedBy(svgShape, size) {
   return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">${svgShape}</svg>`);
 }
 
+/**
+ * @param {number} size
+ * @param {string} shape
+ */
 async function clipped(size, shape) {
   return sharp(await resized(size))
     .composite([{ input: maskedBy(shape, size), blend: 'dest-in' }])
@@ -34,10 +43,16 @@ async function clipped(size, shape) {
     .toBuffer();
 }
 
-const roundIcon = (size) => clipped(size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}"/>`);
+const roundIcon = (/** @type {number} */ size) => clipped(size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}"/>`);
 // Launchers before Android 8 draw the file as it is, so it brings its own rounded corners.
-const squareIcon = (size) => clipped(size, `<rect width="${size}" height="${size}" rx="${size * 0.18}"/>`);
+const squareIcon = (/** @type {number} */ size) => clipped(size, `<rect width="${size}" height="${size}" rx="${size * 0.18}"/>`);
 
+/**
+ * @param {number} width
+ * @param {number} height
+ * @param {import('sharp').Color} background
+ * @param {Buffer} overlay
+ */
 async function onCanvas(width, height, background, overlay) {
   const { width: w, height: h } = await sharp(overlay).metadata();
   return sharp({ create: { width, height, channels: 4, background } })
@@ -46,6 +61,10 @@ async function onCanvas(width, height, background, overlay) {
     .toBuffer();
 }
 
+/**
+ * @param {string} path
+ * @param {Buffer} image
+ */
 async function save(path, image) {
   await mkdir(path.slice(0, path.lastIndexOf('/')), { recursive: true });
   await sharp(image).png({ compressionLevel: 9 }).toFile(path);
@@ -64,7 +83,7 @@ for (const [density, scale] of Object.entries(DENSITIES)) {
 
   // Splash for Android 7 to 11; from 12 on, the system draws the launcher icon itself.
   const [width, height] = SPLASH_PORTRAIT[density];
-  for (const [orientation, w, h] of [['port', width, height], ['land', height, width]]) {
+  for (const [orientation, w, h] of /** @type {const} */ ([['port', width, height], ['land', height, width]])) {
     const glass = await roundIcon(Math.round(Math.min(w, h) * 0.5));
     const splash = await onCanvas(w, h, SPLASH_BACKGROUND, glass);
     await save(`${resDir}drawable-${orientation}-${density}/splash.png`, splash);

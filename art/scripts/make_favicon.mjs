@@ -7,7 +7,10 @@ import sharp from 'sharp';
 const rootDir = fileURLToPath(new URL('../../', import.meta.url));
 const SIZES = [16, 32, 48];
 
-/** The ICO container: a header, one directory entry per image, then the images (PNG, as Windows Vista and every browser read). */
+/**
+ * The ICO container: a header, one directory entry per image, then the images (PNG, as Windows Vista and every browser read).
+ * @param {{ size: number, png: Buffer }[]} images
+ */
 function ico(images) {
   const header = Buffer.alloc(6);
   header.writeUInt16LE(0, 0);

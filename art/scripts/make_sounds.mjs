@@ -17,6 +17,10 @@ const PLR_DB = 13;
 
 // ---------- building blocks ----------
 
+/** @typedef {() => number} Random */
+/** @typedef {(t: number) => number} Curve */
+
+/** @param {number} seed */
 function mulberry32(seed) {
   let a = seed >>> 0;
   return () => {
@@ -29,13 +33,17 @@ function mulberry32(seed) {
 }
 
 // Roughly Gaussian: sum of four uniforms.
-const gauss = (rand) => (rand() + rand() + rand() + rand() - 2) * 1.73;
+const gauss = (/** @type {Random} */ rand) => (rand() + rand() + rand() + rand() - 2) * 1.73;
 
-const dbToGain = (db) => 10 ** (db / 20);
-const gainToDb = (g) => 20 * Math.log10(Math.max(g, 1e-12));
-const smoothstep = (x) => (x <= 0 ? 0 : x >= 1 ? 1 : x * x * (3 - 2 * x));
+const dbToGain = (/** @type {number} */ db) => 10 ** (db / 20);
+const gainToDb = (/** @type {number} */ g) => 20 * Math.log10(Math.max(g, 1e-12));
+const smoothstep = (/** @type {number} */ x) => (x <= 0 ? 0 : x >= 1 ? 1 : x * x * (3 - 2 * x));
 
-// Smooth piecewise curve through [time, value] points.
+/**
+ * Smooth piecewise curve through [time, value] points.
+ * @param {[number, number][]} points
+ * @returns {Curve}
+ */
 function curve(points) {
   return (t) => {
     if (t <= points[0][0]) return points[0][1];
@@ -50,7 +58,12 @@ function curve(points) {
   };
 }
 
-// Band-limited random wobble in [-1, 1], for natural unsteadiness.
+/**
+ * Band-limited random wobble in [-1, 1], for natural unsteadiness.
+ * @param {Random} rand
+ * @param {number} n
+ * @param {number} rateHz
+ */
 function wobble(rand, n, rateHz) {
   const step = SR / rateHz;
   const pts = Array.from({ length: Math.ceil(n / step) + 2 }, () => rand() * 2 - 1);
@@ -72,6 +85,10 @@ class Biquad {
     this.b1 = this.b2 = this.a1 = this.a2 = 0;
   }
 
+  /**
+   * @param {'lp' | 'hp' | 'bp' | 'hs'} type
+   * @param {number} freq
+   */
   set(type, freq, q = 0.7071, gainDb = 0) {
     const w = (TAU * Math.min(freq, SR * 0.45)) / SR;
     const cw = Math.cos(w);
@@ -103,6 +120,7 @@ class Biquad {
     return this;
   }
 
+  /** @param {number} x */
   run(x) {
     const y = this.b0 * x + this.b1 * this.x1 + this.b2 * this.x2 - this.a1 * this.y1 - this.a2 * this.y2;
     this.x2 = this.x1; this.x1 = x;
@@ -111,12 +129,17 @@ class Biquad {
   }
 }
 
-const filterAll = (x, f) => { for (let i = 0; i < x.length; i++) x[i] = f.run(x[i]); return x; };
+const filterAll = (/** @type {Float64Array} */ x, /** @type {Biquad} */ f) => { for (let i = 0; i < x.length; i++) x[i] = f.run(x[i]); return x; };
 
 // Two-pole formant resonator with unity gain at DC, as in cascade voice synthesis.
 class Resonator {
   constructor() { this.y1 = this.y2 = 0; }
 
+  /**
+   * @param {number} x
+   * @param {number} freq
+   * @param {number} bw
+   */
   run(x, freq, bw) {
     const r = Math.exp((-Math.PI * bw) / SR);
     const c = -r * r;
@@ -127,7 +150,15 @@ class Resonator {
   }
 }
 
-// A single bubble: decaying sine whose pitch rises as it nears the surface.
+/**
+ * A single bubble: decaying sine whose pitch rises as it nears the surface.
+ * @param {Float64Array} buf
+ * @param {number} t0
+ * @param {number} freq
+ * @param {number} tau
+ * @param {number} amp
+ * @param {number} rise
+ */
 function addBubble(buf, t0, freq, tau, amp, rise) {
   const start = Math.round(t0 * SR);
   const len = Math.min(buf.length - start, Math.ceil(tau * 6 * SR));
@@ -144,7 +175,10 @@ function addBubble(buf, t0, freq, tau, amp, rise) {
 
 // ---------- levels ----------
 
-// Gated, K-weighted-ish loudness (dB) so different sounds can be matched.
+/**
+ * Gated, K-weighted-ish loudness (dB) so different sounds can be matched.
+ * @param {Float64Array} x
+ */
 function loudness(x) {
   const shelf = new Biquad().set('hs', 1500, 0.7071, 4);
   const hp = new Biquad().set('hp', 60, 0.5);
@@ -157,19 +191,24 @@ function loudness(x) {
     for (let i = s; i < s + block; i++) p += w[i] * w[i];
     powers.push(p / block);
   }
-  const mean = (arr) => arr.reduce((a, b) => a + b, 0) / Math.max(arr.length, 1);
+  const mean = (/** @type {number[]} */ arr) => arr.reduce((a, b) => a + b, 0) / Math.max(arr.length, 1);
   const audible = powers.filter((p) => p > 1e-7);
   const gate = mean(audible) * 0.1;
   return 10 * Math.log10(mean(audible.filter((p) => p > gate)));
 }
 
+/** @param {Float64Array} x */
 function peakOf(x) {
   let p = 0;
   for (const v of x) p = Math.max(p, Math.abs(v));
   return p;
 }
 
-// Look-ahead peak limiter: smooth gain that never lets |x| exceed thr.
+/**
+ * Look-ahead peak limiter: smooth gain that never lets |x| exceed thr.
+ * @param {Float64Array} x
+ * @param {number} thr
+ */
 function limit(x, thr) {
   const n = x.length;
   const look = Math.round(0.003 * SR);
@@ -194,7 +233,12 @@ function limit(x, thr) {
   return y;
 }
 
-// DC block, fades, then limit to the shared peak-to-loudness ratio and set the peak.
+/**
+ * DC block, fades, then limit to the shared peak-to-loudness ratio and set the peak.
+ * @param {Float64Array} x
+ * @param {number} fadeIn
+ * @param {number} fadeOut
+ */
 function master(x, fadeIn, fadeOut) {
   const dc = new Biquad().set('hp', 25, 0.7071);
   filterAll(x, dc);
@@ -205,7 +249,7 @@ function master(x, fadeIn, fadeOut) {
   x[0] = 0;
   x[x.length - 1] = 0;
 
-  const plr = (y) => gainToDb(peakOf(y)) - loudness(y);
+  const plr = (/** @type {Float64Array} */ y) => gainToDb(peakOf(y)) - loudness(y);
   let y = x;
   if (plr(x) > PLR_DB) {
     // Bisect the limiter threshold (relative to peak) to reach the target ratio.
@@ -225,6 +269,7 @@ function master(x, fadeIn, fadeOut) {
 
 // ---------- WAV ----------
 
+/** @param {Float64Array} x */
 function toWav(x) {
   const data = Buffer.alloc(x.length * 2);
   for (let i = 0; i < x.length; i++) {
@@ -312,6 +357,7 @@ function ohh() {
   const breathAmp = curve([[0, 0], [0.03, 0.3], [0.16, 0.12], [0.6, 0.12], [1.0, 0.22], [1.15, 0.2], [1.35, 0]]);
   const vibDepth = curve([[0, 0], [0.3, 0], [0.6, 0.012], [1.35, 0.015]]);
   // Mouth opens a little like "a" at first, then rounds into "o".
+  /** @type {[Curve, number][]} */
   const formants = [
     [curve([[0, 620], [0.25, 500], [1.0, 470], [1.35, 440]]), 70],
     [curve([[0, 1050], [0.25, 870], [1.0, 830], [1.35, 790]]), 90],
@@ -366,7 +412,7 @@ function pour() {
   const fillStart = 0.06;
   const fillEnd = 2.1;
   // Quarter-wave resonance of the empty part of the glass: f ~ 1 / length.
-  const reso = (t) => {
+  const reso = (/** @type {number} */ t) => {
     const p = Math.min(1, Math.max(0, (t - fillStart) / (fillEnd - fillStart)));
     return 300 / (1 - 0.75 * p);
   };
@@ -428,6 +474,7 @@ function pour() {
 // ---------- main ----------
 
 mkdirSync(OUT_DIR, { recursive: true });
+/** @type {[string, () => Float64Array][]} */
 const sounds = [
   ['tavik_icme_sesi.wav', sip],
   ['ohh_deme_sesi.wav', ohh],

@@ -1,8 +1,9 @@
 import { spawnSync } from "node:child_process";
-import { appendFileSync, cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { appendFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, watch, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { test } from "@playwright/test";
 import { workerCode, writeServiceWorker } from "../../scripts/service_worker_plugin";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
@@ -39,17 +40,49 @@ export function buildsInFolders(names: string[]): string {
   return dir;
 }
 
-/** A real second build whose code differs (another ad unit is compiled in): new script names, new page. */
-export function otherBuild(): string {
-  const dir = join(scratch(), "dist");
+/**
+ * A real second build whose code differs (another ad unit is compiled in): new script names, new
+ * page. Made once per run, in the run's output folder (emptied when a run starts), by the first
+ * worker to ask; the others wait for it. Tests only read it.
+ */
+export async function otherBuild(): Promise<string> {
+  const dir = join(test.info().project.outputDir, "other-build");
+  mkdirSync(dirname(dir), { recursive: true });
+  try {
+    mkdirSync(`${dir}.claimed`);
+  } catch {
+    return await madeElsewhere(dir);
+  }
+  const part = `${dir}.part`;
   const vite = join(ROOT, "node_modules/vite/bin/vite.js");
-  const result = spawnSync(process.execPath, [vite, "build", "--outDir", dir, "--emptyOutDir", "--bypass-lock", "--logLevel", "error"], {
+  const result = spawnSync(process.execPath, [vite, "build", "--outDir", part, "--emptyOutDir", "--bypass-lock", "--logLevel", "error"], {
     cwd: ROOT,
     env: { ...process.env, VITE_GPT_AD_UNIT_PATH: "/6355419/Travel/Europe/France/Lyon" },
     encoding: "utf8",
   });
-  if (result.status !== 0) throw new Error(`second build failed:\n${result.stdout}${result.stderr}`);
+  if (result.status !== 0) {
+    const message = `second build failed:\n${result.stdout}${result.stderr}`;
+    writeFileSync(`${dir}.failed`, message);
+    throw new Error(message);
+  }
+  // Renamed whole, so a folder at `dir` is always a finished build.
+  renameSync(part, dir);
   return dir;
+}
+
+/** The build another worker is making at `dir`, once it is there, or its failure. */
+function madeElsewhere(dir: string): Promise<string> {
+  const failed = `${dir}.failed`;
+  return new Promise((resolve, reject) => {
+    const settle = () => {
+      if (existsSync(dir)) resolve(dir);
+      else if (existsSync(failed)) reject(new Error(readFileSync(failed, "utf8")));
+      else return;
+      watcher.close();
+    };
+    const watcher = watch(dirname(dir), settle);
+    settle();
+  });
 }
 
 /** Changes one file of a copied build, as a new version with one new picture would, and writes its worker. */

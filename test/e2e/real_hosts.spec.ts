@@ -164,7 +164,7 @@ test.describe("the web app on real hosts", () => {
 
   test("a deploy seen half-done shows version A or B whole, and B takes over once the host is consistent", async ({ context }) => {
     const a = DIST;
-    const b = otherBuild();
+    const b = await otherBuild();
     expect(entryScript(b)).not.toBe(entryScript(a));
     const isPage = (url: URL) => url.pathname === "/" || url.pathname === "/index.html";
     const url = await startHost({ folderFor: () => a });

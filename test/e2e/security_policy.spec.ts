@@ -114,7 +114,7 @@ test.describe("the security policy", () => {
   });
 
   test("a host still sending the previous build's headers starts the next build", async ({ watched: page }) => {
-    const next = otherBuild();
+    const next = await otherBuild();
     expect(entryScript(next)).not.toBe(entryScript(DIST));
     const { failed, policyMessages } = await openWithHeaders(page, next, DIST);
     await expect(page.getByRole("button")).toHaveText("Drink your tea");

@@ -1,6 +1,6 @@
-import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 import type { TestProject } from "vitest/node";
+import { buildDist } from "../../scripts/dist_build.mjs";
 import { findPrograms, OTHER_ENGINES } from "../../scripts/find_browsers.mjs";
 import { serveApp } from "./app_server";
 import { enginePorts } from "../support/ports";
@@ -20,11 +20,10 @@ declare module "vitest" {
   }
 }
 
-/** Builds the app and starts what both engines share: the app's server, a sound server, a display. */
+/** Builds the app unless `npm test` has, and starts what both engines share: the app's server, a sound server, a display. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const programs = findPrograms(OTHER_ENGINES);
-  const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
-  if (build.status !== 0) throw new Error("the app did not build");
+  buildDist();
 
   const ports = enginePorts();
   const stops: SideProcess[] = [];

@@ -1,1 +1,0 @@
-export function contentTypeOf(file: string): string;

@@ -1,2 +1,0 @@
-export const DEFAULT_PORT: number;
-export function parsePort(text: string): number;

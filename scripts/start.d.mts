@@ -1,1 +1,0 @@
-export function startOptions(args: string[]): { port: number; build: boolean };
