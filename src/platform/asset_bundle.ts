@@ -1,10 +1,13 @@
+import { takeEarlyFetch } from "./early_fetch";
+
 /** Resolves an "assets/..." path against the page, so the build runs from any sub-path. */
 export function assetUrl(assetPath: string): string {
   return new URL(assetPath, document.baseURI).href;
 }
 
 async function readAsset(assetPath: string): Promise<Response> {
-  const response = await fetch(assetUrl(assetPath));
+  const url = assetUrl(assetPath);
+  const response = await (takeEarlyFetch(url) ?? fetch(url));
   if (!response.ok) throw new Error(`${assetPath}: HTTP ${response.status}`);
   return response;
 }
