@@ -11,7 +11,7 @@ type ActivationNavigator = Navigator & { userActivation?: { isActive: boolean } 
  * without one; where the browser cannot say, every listed event counts.
  */
 function hasActivation(): boolean {
-  const activation = (navigator as ActivationNavigator).userActivation;
+  const activation = (globalThis.navigator as ActivationNavigator | undefined)?.userActivation;
   return activation ? activation.isActive : true;
 }
 
