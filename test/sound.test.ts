@@ -161,6 +161,14 @@ describe("the web sound output", () => {
     expect(context().started).toEqual([SIP]);
   });
 
+  it("makes its AudioContext at the first sound where the browser says audio may start without an activation", async () => {
+    vi.stubGlobal("navigator", { userActivation: activation, getAutoplayPolicy: () => "allowed" });
+    await settle();
+    output.play(SIP);
+    context().become("running");
+    expect(context().started).toEqual([SIP]);
+  });
+
   it("lets no key that grants no activation count, and counts every event where the browser cannot tell", async () => {
     await settle();
     activation.isActive = false;

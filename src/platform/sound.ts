@@ -20,6 +20,16 @@ const UNLOCK_WAIT_MS = 2000;
 const DECODE_SAMPLE_RATE = 22050;
 
 type AudioSessionNavigator = Navigator & { audioSession?: { type: string } };
+type AutoplayNavigator = Navigator & { getAutoplayPolicy?(type: "audiocontext"): string };
+
+/** Whether the browser says a context made now would run without an activation (Firefox can tell). */
+function audioMayStartNow(): boolean {
+  try {
+    return (navigator as AutoplayNavigator).getAutoplayPolicy?.("audiocontext") === "allowed";
+  } catch {
+    return false;
+  }
+}
 
 interface WaitingSound {
   assetPath: string;
@@ -50,7 +60,8 @@ function offlineDecoder(): BaseAudioContext | null {
  * The files are decoded after the first paint in an OfflineAudioContext, which needs no audio
  * device; a decoded buffer plays in any context. The AudioContext itself, whose first making costs
  * a browser some 100 ms, is made at the first activation, when a sound can first play (where audio
- * may start without one, at the first sound asked for). Phones stop a running context on their
+ * may start without one, in the Android shell or where the browser says so, at the first sound
+ * asked for). Phones stop a running context on their
  * own (Safari moves it to "interrupted" for a call): each activation resumes it until it runs
  * again. It is suspended while the page is hidden, so the audio hardware can sleep, and resumed
  * on showing only if it was running before.
@@ -80,7 +91,7 @@ class WebAudioOutput implements SoundOutput {
 
   play(assetPath: string): void {
     if (this.closed) return;
-    if (!this.context && this.playsWithoutActivation) this.startAudio();
+    if (!this.context && (this.playsWithoutActivation || audioMayStartNow())) this.startAudio();
     if (this.isRunning() && this.start(assetPath)) return;
     if (this.isUnlocking()) this.waiting = { assetPath, askedAt: performance.now() };
   }
