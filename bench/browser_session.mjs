@@ -40,6 +40,9 @@ export const LAUNCH = {
   args: [...CHROMIUM_TEST_FLAGS, "--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1"],
 };
 
+/** Milliseconds on the clock a page's performance.timeOrigin + now() also reads. */
+export const wallClock = () => performance.timeOrigin + performance.now();
+
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function waitUntil(check, { timeoutMs = 5000, everyMs = 20, what = "condition" } = {}) {
@@ -91,11 +94,18 @@ export function gyroscope(cdp) {
     },
     /** A steady stream around a target, as a phone held still or turned gives one. */
     stream() {
-      const feeder = { target: { x: 0, y: 0, z: 0 }, running: true };
+      const feeder = { target: { x: 0, y: 0, z: 0 }, running: true, aim: null, aimSentAt: Number.NaN };
       const jitter = () => (Math.random() - 0.5) * 0.02;
+      /** Turns to a new target; `aimSentAt` becomes the wall time its first reading was set. */
+      feeder.turnTo = (target) => {
+        feeder.target = target;
+        feeder.aim = target;
+        feeder.aimSentAt = Number.NaN;
+      };
       feeder.done = (async () => {
         while (feeder.running) {
           const { x, y, z } = feeder.target;
+          if (feeder.aim === feeder.target && Number.isNaN(feeder.aimSentAt)) feeder.aimSentAt = wallClock();
           await set(x + jitter(), y + jitter(), z + jitter());
           await sleep(4);
         }
@@ -118,22 +128,37 @@ export const seriesOf = (page, name) =>
 export const shownPicture = (page) =>
   page.evaluate(() => (document.querySelector("main img")?.getAttribute("src") ?? "").split("/").pop());
 
-export async function openApp(browser, origin) {
+/**
+ * Opens the app, lets audio start with a first activation and waits until start-up is over.
+ * `deviceMotion`: the Generic Sensor API taken away, so readings reach the app as devicemotion
+ * (Chromium fires it once all three of its sensors have a reading). `cpuSlowdown`: the CPU slowed
+ * that many times through the DevTools protocol.
+ */
+export async function openApp(browser, origin, { deviceMotion = false, cpuSlowdown = 1 } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.grantPermissions(["gyroscope"], { origin });
+  await context.grantPermissions(["gyroscope", "accelerometer"], { origin });
   const page = await context.newPage();
+  if (deviceMotion) await page.addInitScript(() => delete window.Gyroscope);
   await page.addInitScript(pageProbe, { sipThreshold: SIP_THRESHOLD, sipSound: SIP_SOUND });
   const cdp = await context.newCDPSession(page);
   await serveAdStandIn(cdp);
   await cdp.send("Performance.enable");
-  await cdp.send("Emulation.setSensorOverrideEnabled", { enabled: true, type: "gyroscope" });
+  if (cpuSlowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  const sensors = deviceMotion ? ["gyroscope", "accelerometer", "linear-acceleration"] : ["gyroscope"];
+  for (const type of sensors) {
+    await cdp.send("Emulation.setSensorOverrideEnabled", { enabled: true, type });
+    await cdp.send("Emulation.setSensorOverrideReadings", { type, reading: { xyz: { x: 0, y: 0, z: 0 } } });
+  }
   const gyro = gyroscope(cdp);
-  await gyro.set(0, 0, 0);
   await page.goto(`${origin}/`);
   // The button is the app's own: the page's splash has the glass but no button.
   await page.waitForSelector("main button");
+  // The first activation, away from the button, lets audio start: the app makes its context then.
+  const title = await page.locator(".top-bar__title").boundingBox();
+  await press(cdp, { x: title.x + 10, y: title.y + title.height / 2 });
+  await waitUntil(() => probeRead(page, () => window.__benchProbe.audio?.state === "running"), { what: "audio to run" });
   await waitUntil(() => probeRead(page, () => window.__benchProbe.decoded >= 3), { what: "the three sounds to decode" });
-  await waitUntil(() => probeRead(page, () => window.__benchProbe.readings > 0), { what: "a first gyroscope reading" });
+  if (!deviceMotion) await waitUntil(() => probeRead(page, () => window.__benchProbe.readings > 0), { what: "a first gyroscope reading" });
   // Start-up is over once the page has been quiet for a while.
   await sleep(2000);
   return { context, page, cdp, gyro };

@@ -11,7 +11,7 @@ const TAP_HOLD_MS = 60;
  * moved to the drinking glass, two button presses bring it back to the full glass, each press
  * timed to its sound and to its paint.
  */
-export async function cycleFigures({ page, cdp, gyro }) {
+export async function cycleFigures({ page, cdp, gyro }, cycles = CYCLES) {
   const point = await buttonPoint(page);
   const feeder = gyro.stream();
   const count = (key) => probeRead(page, (k) => window.__benchProbe[k].n, key);
@@ -23,9 +23,11 @@ export async function cycleFigures({ page, cdp, gyro }) {
     });
   };
   const missed = [];
+  // From the moment the protocol was asked to set the sensor's value to the sip's start.
+  const setToStart = [];
   const WARM_UP = 3;
   try {
-    for (let i = 0; i < WARM_UP + CYCLES; i++) {
+    for (let i = 0; i < WARM_UP + cycles; i++) {
       if (i === WARM_UP) {
         await probeRead(page, () => {
           const p = window.__benchProbe;
@@ -38,9 +40,11 @@ export async function cycleFigures({ page, cdp, gyro }) {
       await waitUntil(() => probeRead(page, (t) => !(window.__benchProbe.lastX > t), SIP_THRESHOLD), { what: "a still phone" });
       const sips = await count("sipReadingToStart");
       await probeRead(page, () => (window.__benchProbe.sipArmed = true));
-      feeder.target = { x: 1.2, y: 0, z: 0 };
+      feeder.turnTo({ x: 1.2, y: 0, z: 0 });
       try {
         await waitUntil(async () => (await count("sipReadingToStart")) > sips, { timeoutMs: 2000, what: "the sip sound" });
+        const startedAt = await probeRead(page, () => window.__benchProbe.sipStartedAtWall);
+        if (i >= WARM_UP) setToStart.push(startedAt - feeder.aimSentAt);
       } catch {
         missed.push(i);
       }
@@ -58,7 +62,8 @@ export async function cycleFigures({ page, cdp, gyro }) {
     notReady: window.__benchProbe.pictureNotReadyAtCommit,
   }));
   return {
-    cycles: CYCLES,
+    cycles,
+    sensorSetToStart: summary(setToStart),
     missedSips: missed.length,
     readingToStart: summary(await seriesOf(page, "sipReadingToStart")),
     sensorTimestampToStart: summary(await seriesOf(page, "sipSensorToStart")),

@@ -24,6 +24,7 @@ export function pageProbe({ sipThreshold, sipSound }) {
     maxRedrawsInFrame: 0,
     // Gyroscope readings as the app's sensor delivers them.
     readings: 0,
+    motionEvents: 0,
     lastX: Number.NaN,
     sipArmed: false,
     sipReadingAt: Number.NaN,
@@ -85,6 +86,11 @@ export function pageProbe({ sipThreshold, sipSound }) {
     });
   };
 
+  // Where readings come as devicemotion, each event is counted (a listener costs nothing more there).
+  if (typeof window.Gyroscope !== "function") {
+    window.addEventListener("devicemotion", () => probe.motionEvents++, true);
+  }
+
   // Our listener goes on first, so it sees each reading before the app does.
   const NativeGyroscope = window.Gyroscope;
   if (typeof NativeGyroscope === "function") {
@@ -145,6 +151,7 @@ export function pageProbe({ sipThreshold, sipSound }) {
       if (name === sipSound && !Number.isNaN(probe.sipReadingAt)) {
         push(probe.sipReadingToStart, t - probe.sipReadingAt);
         push(probe.sipSensorToStart, t - probe.sipSensorAt);
+        probe.sipStartedAtWall = performance.timeOrigin + t;
         probe.sipReadingAt = Number.NaN;
       }
       if (probe.pressSoundPending) {

@@ -10,8 +10,9 @@ const kb = (bytes) => `${fmt(bytes / KB, 1)} KB`;
 export function figureRows(r) {
   const rows = [];
   const add = (figure, measured, limit, value, max, extra = {}) => {
-    const ratio = max === 0 ? null : value / max;
-    const meets = Number.isFinite(value) ? value <= max : null;
+    // A limit of null: the figure is reported, not judged.
+    const ratio = max === 0 || max === null ? null : value / max;
+    const meets = Number.isFinite(value) && max !== null ? value <= max : null;
     rows.push({ figure, measured, limit, value, max, ratio, meets, ...extra });
   };
   if (r.flood) {
@@ -67,6 +68,37 @@ export function figureRows(r) {
       1,
     );
   }
+  if (r.cycle?.sensorSetToStart) {
+    const s = r.cycle.sensorSetToStart;
+    add(
+      "sensor value set → sip sound start",
+      `p50 ${fmt(s.p50, 1)} ms, p95 ${fmt(s.p95, 1)} ms (n ${s.n}); the sensor samples every 100 ms`,
+      "reported",
+      s.p95,
+      null,
+    );
+  }
+  if (r.motionFlood) {
+    const m = r.motionFlood;
+    add(
+      "main-thread time per second (devicemotion)",
+      `${fmt(m.mainThreadShare * 100)} % (script ${fmt(m.scriptShare * 100)} %) at ${fmt(m.eventsPerSecond, 0)} events/s`,
+      "≤ 2 %",
+      m.mainThreadShare,
+      0.02,
+    );
+  }
+  if (r.slowCpuCycle) {
+    const c = r.slowCpuCycle;
+    add(
+      "button press → next paint, 4× CPU",
+      `p50 ${fmt(c.pressToPaint.p50, 1)} ms, p95 ${fmt(c.pressToPaint.p95, 1)} ms; p95 ${fmt(c.pressFrames.p95, 0)} frame(s); → sound p95 ${fmt(c.pressToStart.p95)} ms`,
+      "≤ 1 frame",
+      c.pressFrames.p95,
+      1,
+    );
+  }
+  if (r.coldStart) coldStartRows(r.coldStart, add);
   if (r.firstPaint) {
     const f = r.firstPaint;
     add(
@@ -109,6 +141,51 @@ export function figureRows(r) {
   }
   if (r.webApp) webAppRows(r.webApp, add, kb, fmt);
   return rows;
+}
+
+function coldStartRows({ fast, slow }, add) {
+  const ratioRow = (setting, what, figure, limit) =>
+    add(
+      `${what}, ${setting.name} (app ÷ plain)`,
+      `app ${fmt(figure.app.p50, 0)} ms vs plain ${fmt(figure.plain.p50, 0)} ms (medians); ${fmt(figure.medianRatio)} × median of ${setting.pairs} pairs`,
+      limit === null ? "reported" : `≤ ${fmt(limit)} ×`,
+      figure.medianRatio,
+      limit,
+    );
+  const settings = [
+    { ...fast, name: "cold", limits: { glass: null, button: null, press: null } },
+    { ...slow, name: "Slow 4G + 4× CPU", limits: { glass: 1.1, button: 2.2, press: 1.15 } },
+  ];
+  for (const setting of settings) {
+    ratioRow(setting, "glass painted", setting.glass, setting.limits.glass);
+    ratioRow(setting, "button painted", setting.button, setting.limits.button);
+    ratioRow(setting, "first press that sounds", setting.soundingPress, setting.limits.press);
+    const tasks = setting.longTasksBeforeInput;
+    add(
+      `long tasks before the first input, ${setting.name}`,
+      `${tasks.length} in ${setting.pairs} fresh browsers${tasks.length ? `: ${tasks.map((t) => `${Math.round(t.duration)} ms`).join(", ")}` : ""}; ${setting.silentPresses} silent presses`,
+      "0",
+      tasks.length,
+      0,
+    );
+    const slowLimits = setting.name === "cold";
+    add(
+      `first touch → sound, ${setting.name}`,
+      `p50 ${fmt(setting.firstTouchToSound.p50, 0)} ms, p95 ${fmt(setting.firstTouchToSound.p95, 0)} ms; its slowest event p95 ${fmt(setting.firstTouchSlowestEvent.p95, 0)} ms`,
+      slowLimits ? "p95 ≤ 250 ms" : "reported",
+      setting.firstTouchToSound.p95,
+      slowLimits ? 250 : null,
+    );
+    if (slowLimits) {
+      add(
+        "first touch's slowest event, cold",
+        `p50 ${fmt(setting.firstTouchSlowestEvent.p50, 0)} ms, p95 ${fmt(setting.firstTouchSlowestEvent.p95, 0)} ms (Event Timing)`,
+        "p95 ≤ 200 ms",
+        setting.firstTouchSlowestEvent.p95,
+        200,
+      );
+    }
+  }
 }
 
 export function printTable(rows) {

@@ -7,10 +7,12 @@ import process from "node:process";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { LAUNCH, openApp, probeRead } from "./browser_session.mjs";
+import { coldStartFigures } from "./cold_start.mjs";
 import { cycleFigures } from "./cycle.mjs";
 import { firstPaintFigures } from "./first_paint.mjs";
 import { floodFigures } from "./flood.mjs";
 import { memoryFigures } from "./memory.mjs";
+import { motionFloodFigures } from "./motion_flood.mjs";
 import { figureRows, printTable } from "./report.mjs";
 import { buildApp, startPreview, STATIC_PAGE } from "./server.mjs";
 import { assetBundle, codeShipped } from "./sizes.mjs";
@@ -18,6 +20,7 @@ import { webAppBytes } from "./web_app_bytes.mjs";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RESULTS = join(ROOT, "bench", "results.json");
+const SLOW_CPU_CYCLES = 20;
 
 async function main() {
   const results = { date: new Date().toISOString(), node: process.version, cpus: cpus().length, errors: {} };
@@ -83,8 +86,19 @@ async function main() {
         await fresh.context.close();
       }
     });
+    const inOwnPage = (options, measure) => async () => {
+      const fresh = await openApp(browser, server.origin, options);
+      try {
+        return await measure(fresh);
+      } finally {
+        await fresh.context.close();
+      }
+    };
+    await step("motionFlood", inOwnPage({ deviceMotion: true }, motionFloodFigures));
+    await step("slowCpuCycle", inOwnPage({ cpuSlowdown: 4 }, (fresh) => cycleFigures(fresh, SLOW_CPU_CYCLES)));
     await step("firstPaint", () => firstPaintFigures(browser, server.origin));
     await step("webApp", () => webAppBytes(browser, ROOT, build.dist));
+    await step("coldStart", () => coldStartFigures(build.dist, server.origin));
     if (results.longTasks && results.firstPaint) {
       results.longTasks.cold = results.firstPaint.longTasks;
       results.longTasks.startup = results.firstPaint.longTasks.length;

@@ -7,6 +7,9 @@ import { join } from "node:path";
 import process from "node:process";
 
 export const STATIC_PAGE = "bench-static.html";
+/** The glass, a button in the markup and the three sounds: the plain peer of a first visit. */
+export const PLAIN_PAGE = "bench-plain.html";
+const SOUND_FILES = ["assets/tavik_icme_sesi.wav", "assets/ohh_deme_sesi.wav", "assets/tavik_doldurma_sesi.wav"];
 
 function run(command, args, cwd) {
   return new Promise((resolve, reject) => {
@@ -30,6 +33,7 @@ export async function buildApp(root) {
     // Our own output directory, so the lock that guards dist/ does not apply.
     await run("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--bypass-lock"], root);
     writeFileSync(join(dist, STATIC_PAGE), staticPage());
+    writeFileSync(join(dist, PLAIN_PAGE), plainPage());
   } catch (error) {
     rmSync(dir, { recursive: true, force: true });
     throw error;
@@ -65,6 +69,36 @@ function staticPage() {
   </body>
 </html>
 `;
+}
+
+/**
+ * The static page with the app's button in its markup and the least script that plays the three
+ * sounds: fetched and decoded (without an audio device) once the glass has loaded, an audio
+ * context made at the first press, each press playing the sound of the stage it leaves.
+ */
+function plainPage() {
+  const script = `
+    var files = ${JSON.stringify(SOUND_FILES)};
+    var buffers = [];
+    var context = null;
+    var stage = 0;
+    function decode() {
+      var decoder = new OfflineAudioContext(1, 1, 22050);
+      files.forEach(function (file, i) {
+        fetch(file).then(function (r) { return r.arrayBuffer(); }).then(function (b) { return decoder.decodeAudioData(b); }).then(function (buffer) { buffers[i] = buffer; });
+      });
+    }
+    var glass = document.querySelector("main img");
+    if (glass.complete) decode(); else glass.addEventListener("load", decode);
+    document.querySelector("main button").addEventListener("click", function () {
+      if (!context) context = new AudioContext();
+      var buffer = buffers[stage];
+      if (buffer) { var source = context.createBufferSource(); source.buffer = buffer; source.connect(context.destination); source.start(); }
+      stage = (stage + 1) % 3;
+    });`;
+  return staticPage()
+    .replace("</style>", "  button { position: absolute; left: 168px; bottom: 14px; min-width: 88px; min-height: 40px; border: none; border-radius: 20px; background: #d32f2f; color: #fff; font: inherit; font-size: 15px; }\n    </style>")
+    .replace('fetchpriority="high" /></main>', `fetchpriority="high" /><button type="button">Drink your tea</button></main>\n    <script>${script}</script>`);
 }
 
 function freePort() {

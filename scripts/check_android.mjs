@@ -61,7 +61,8 @@ check(count(/^translations\/[^/]+\.json$/) === 9, "nine translation files in ass
 
 // The page, with its styles inside it and the script it names.
 const page = read(join(web, "index.html"));
-const linked = [...page.matchAll(/src="\.?\/?(assets\/index-[^"]+\.js)"/g)].map((match) => match[1]);
+// Named in the page's start script, in whatever quotes its minifier chose.
+const linked = [...page.matchAll(/src=["'`]\.?\/?(assets\/index-[^"'`]+\.js)["'`]/g)].map((match) => match[1]);
 check(page.includes('<div id="app">') && page.includes("<style>"), "index.html copied, with its styles");
 check(linked.length === 1 && copied.has(linked[0].slice("assets/".length)), "index.html's script copied");
 

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
+import { buildPageStart } from "./page_start_bundle.js";
 
 /** Read by Netlify and Cloudflare Pages, among others: headers to send, per path. */
 export const HEADERS_FILE = "_headers";
@@ -51,11 +52,12 @@ export function headersFile(): string {
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)(?![^>]*\btype="(?!module"|text\/javascript")[^"]*")[^>]*>/g;
 
 const ENTRY_SCRIPT = /\s*<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/;
+const MODULE_PRELOAD = /\s*<link rel="modulepreload" crossorigin href="(\.\/assets\/[^"]+\.js)">/g;
 
 /**
- * Replaces the page's module script by a small inline script that adds it (a script the page adds
- * itself is what 'strict-dynamic' trusts), puts the policy with that script's hash into the page,
- * and writes the build's headers file.
+ * Replaces the page's module script and its chunks' preloads by a small inline script that adds
+ * them (a script the page adds itself is what 'strict-dynamic' trusts), puts the policy with that
+ * script's hash into the page, and writes the build's headers file.
  */
 export function securityPolicy(): Plugin {
   let policy: string | undefined;
@@ -65,18 +67,19 @@ export function securityPolicy(): Plugin {
     enforce: "post",
     transformIndexHtml: {
       order: "post",
-      handler(html) {
+      async handler(html) {
         const entry = html.match(ENTRY_SCRIPT);
         if (!entry) throw new Error("security policy: the page has no entry script");
-        // At the end of the body: the module may run before the document is parsed, and needs #app.
-        // It starts once the page's glass has loaded or failed, or after half a second at most:
-        // fetched and run any earlier, the code only holds back the glass's first paint (and the
-        // app waits for its texts anyway); a picture that stalls must not hold back the app.
-        const bootstrap = `(function(){var started=0;function go(){if(started++)return;var s=document.createElement("script");s.type="module";s.src=${JSON.stringify(entry[1])};document.body.appendChild(s)}var g=document.querySelector("main img");if(!g||g.complete)go();else{g.addEventListener("load",go);g.addEventListener("error",go);setTimeout(go,500)}})()`;
+        const preloads = [...html.matchAll(MODULE_PRELOAD)];
+        const bootstrap = await buildPageStart(
+          entry[1],
+          preloads.map((preload) => preload[1]),
+        );
         const hash = `sha256-${createHash("sha256").update(bootstrap).digest("base64")}`;
         policy = pagePolicy(hash);
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
-        const withPolicy = html
+        const withPolicy = preloads
+          .reduce((page, preload) => page.replace(preload[0], ""), html)
           .replace(entry[0], "")
           .replace("</body>", `  <script>${bootstrap}</script>\n  </body>`)
           .replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${meta}`);

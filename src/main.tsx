@@ -5,9 +5,11 @@ import { prepareLocalization } from "./localization/preparation";
 import { SUPPORTED_LOCALES } from "./localization/locale";
 import { runLocalizationStartup } from "./localization/startup";
 import { adsClient } from "./platform/ads";
+import { whenReadsSettle } from "./platform/asset_bundle";
 import { readDeviceLanguageTag } from "./platform/device_locale";
 import { readPreference } from "./platform/preferences";
 import { registerServiceWorker } from "./platform/service_worker";
+import { afterNextPaint } from "./platform/user_activation";
 import { AppFrame } from "./ui/app_frame";
 import { LocalizationHost } from "./ui/localization_host";
 import { redLightTheme } from "./ui/theme";
@@ -47,7 +49,9 @@ async function main(): Promise<void> {
     </LocalizationHost>,
     root,
   );
-  registerServiceWorker();
+  // The screen reads its sounds right after its first paint; on a first visit over a slow network
+  // the worker's precaching must not compete with them.
+  afterNextPaint(() => whenReadsSettle(registerServiceWorker));
 }
 
 void main();

@@ -131,7 +131,8 @@ describe("the phone server on loopback", () => {
     expect(page.type).toMatch(/^text\/html/);
     expect(page.body).toContain("<title>Zorvenna</title>");
     expect(page.body).not.toContain("/src/main.tsx");
-    const script = page.body.match(/src="\.?\/?(assets\/index-[\w-]+\.js)"/)?.[1];
+    // Named in the page's start script, in whatever quotes its minifier chose.
+    const script = page.body.match(/src=["'`]\.?\/?(assets\/index-[\w-]+\.js)["'`]/)?.[1];
     expect(script).toBeDefined();
 
     const code = await get(script!, ca);

@@ -1,12 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSoundOutput, type SoundOutput } from "../src/platform/sound";
 
+const readOrder: string[] = [];
 vi.mock("../src/platform/asset_bundle", () => ({
-  readBytes: async (path: string) => new TextEncoder().encode(path).buffer,
+  readBytes: async (path: string) => {
+    readOrder.push(path);
+    return new TextEncoder().encode(path).buffer;
+  },
 }));
+
+const shell = vi.hoisted(() => ({ native: false }));
+vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => shell.native } }));
 
 const SIP = "assets/sip.wav";
 const OHH = "assets/ohh.wav";
+const POUR = "assets/pour.wav";
+
+/** Decodes like a browser's, with no audio device. */
+class FakeOfflineAudioContext {
+  static made = 0;
+  constructor() {
+    FakeOfflineAudioContext.made += 1;
+  }
+  async decodeAudioData(bytes: ArrayBuffer) {
+    return { name: new TextDecoder().decode(bytes) };
+  }
+}
 
 /** Just enough of an AudioContext to see what is started, resumed and suspended, and when. */
 class FakeAudioContext extends EventTarget {
@@ -24,9 +43,6 @@ class FakeAudioContext extends EventTarget {
   }
   createGain() {
     return { gain: { value: 0 }, connect() {} };
-  }
-  async decodeAudioData(bytes: ArrayBuffer) {
-    return { name: new TextDecoder().decode(bytes) };
   }
   createBufferSource() {
     const started = this.started;
@@ -82,6 +98,9 @@ async function settle() {
   await vi.advanceTimersByTimeAsync(40);
 }
 
+/** A user activation, as the browser reports it while the event is handled. */
+const activation = { isActive: true };
+
 function context(): FakeAudioContext {
   if (!FakeAudioContext.last) throw new Error("no AudioContext was made");
   return FakeAudioContext.last;
@@ -94,11 +113,16 @@ describe("the web sound output", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "performance"] });
     vi.stubGlobal("requestAnimationFrame", (frame: () => void) => setTimeout(frame, 16));
     FakeAudioContext.last = null;
+    FakeOfflineAudioContext.made = 0;
+    readOrder.length = 0;
+    shell.native = false;
+    activation.isActive = true;
     vi.stubGlobal("AudioContext", FakeAudioContext);
+    vi.stubGlobal("OfflineAudioContext", FakeOfflineAudioContext);
     vi.stubGlobal("window", new EventTarget());
     vi.stubGlobal("document", page);
-    vi.stubGlobal("navigator", {});
-    output = createSoundOutput([SIP, OHH], 1);
+    vi.stubGlobal("navigator", { userActivation: activation });
+    output = createSoundOutput([SIP, OHH, POUR], 1);
   });
 
   afterEach(() => {
@@ -107,13 +131,52 @@ describe("the web sound output", () => {
     vi.unstubAllGlobals();
   });
 
-  it("makes its AudioContext after the first paint, or at an earlier activation", async () => {
+  it("decodes after the first paint without an audio device, the first sound alone first", async () => {
+    expect(readOrder).toEqual([]);
+    await settle();
+    expect(FakeOfflineAudioContext.made).toBe(1);
+    expect(readOrder).toEqual([SIP, OHH, POUR]);
+    expect(FakeAudioContext.last).toBeNull();
+  });
+
+  it("makes its AudioContext at the first activation, and the sound asked for then plays", async () => {
+    await settle();
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(FakeAudioContext.last).toBeNull();
     activate("pointerup");
-    expect(FakeAudioContext.last).not.toBeNull();
-    const early = context();
+    output.play(SIP);
+    context().allowResume();
     await settle();
-    expect(context()).toBe(early);
+    expect(context().started).toEqual([SIP]);
+  });
+
+  it("in the Android shell makes its AudioContext at the first sound, which plays once the context runs", async () => {
+    output.close();
+    shell.native = true;
+    output = createSoundOutput([SIP, OHH, POUR], 1);
+    await settle();
+    expect(FakeAudioContext.last).toBeNull();
+    output.play(SIP);
+    context().become("running");
+    expect(context().started).toEqual([SIP]);
+  });
+
+  it("makes its AudioContext at the first sound where the browser says audio may start without an activation", async () => {
+    vi.stubGlobal("navigator", { userActivation: activation, getAutoplayPolicy: () => "allowed" });
+    await settle();
+    output.play(SIP);
+    context().become("running");
+    expect(context().started).toEqual([SIP]);
+  });
+
+  it("lets no key that grants no activation count, and counts every event where the browser cannot tell", async () => {
+    await settle();
+    activation.isActive = false;
+    activate("keydown");
+    expect(FakeAudioContext.last).toBeNull();
+    vi.stubGlobal("navigator", {});
+    activate("keydown");
+    expect(context().resumes).toBe(1);
   });
 
   it("drops a sound asked for before audio may run, and never plays it later", async () => {
@@ -142,6 +205,32 @@ describe("the web sound output", () => {
     context().allowResume();
     await settle();
     expect(context().started).toEqual([SIP]);
+  });
+
+  it("keeps one sound waiting while audio unlocks, the latest asked for", async () => {
+    await settle();
+    activate();
+    output.play(SIP);
+    await vi.advanceTimersByTimeAsync(300);
+    activate();
+    output.play(OHH);
+    await vi.advanceTimersByTimeAsync(500);
+    context().allowResume();
+    await settle();
+    expect(context().started).toEqual([OHH]);
+  });
+
+  it("does not stretch the unlock's wait at a later activation", async () => {
+    await settle();
+    activate();
+    await vi.advanceTimersByTimeAsync(1500);
+    activate();
+    await vi.advanceTimersByTimeAsync(600);
+    output.play(OHH);
+    context().allowResume();
+    await settle();
+    expect(context().state).toBe("running");
+    expect(context().started).toEqual([]);
   });
 
   it("resumes at every kind of activation until the context runs, then stops listening", async () => {
@@ -174,6 +263,18 @@ describe("the web sound output", () => {
     setVisible(false);
     setVisible(true);
     expect(context().resumes).toBe(3);
+  });
+
+  it("never resumes on showing a context that was not running before the page was hidden", async () => {
+    setVisible(false);
+    setVisible(true);
+    expect(FakeAudioContext.last).toBeNull();
+
+    await settle();
+    activate();
+    setVisible(false);
+    setVisible(true);
+    expect(context().resumes).toBe(1);
   });
 
   it("suspends while the page is hidden and drops what is asked for meanwhile", async () => {

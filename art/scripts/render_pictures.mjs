@@ -3,6 +3,7 @@
 import { mkdir, readFile, writeFile, stat } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import recompress, { init as initRecompress } from '@jsquash/oxipng/optimise.js';
 import sharp from 'sharp';
 
 const artDir = fileURLToPath(new URL('../', import.meta.url));
@@ -23,11 +24,27 @@ async function renderSvg(file, width) {
   return resvg.render().asPng();
 }
 
-// Palette PNGs keep the files small; dithering hides banding in the gradients.
-function optimise(png) {
-  return sharp(png)
+await initRecompress(await readFile(fileURLToPath(import.meta.resolve('@jsquash/oxipng/codec/pkg/squoosh_oxipng_bg.wasm'))));
+
+function pixels(png) {
+  return sharp(png).ensureAlpha().raw().toBuffer();
+}
+
+// Palette PNGs keep the files small; dithering hides banding in the gradients. The palette file
+// is then recompressed losslessly (about a tenth smaller), and checked to hold the same pixels.
+async function optimise(png) {
+  const palette = await sharp(png)
     .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9, dither: 1 })
     .toBuffer();
+  const smaller = Buffer.from(
+    await recompress(palette.buffer.slice(palette.byteOffset, palette.byteOffset + palette.length), {
+      level: 6,
+      interlace: false,
+      optimiseAlpha: false,
+    }),
+  );
+  if (!(await pixels(palette)).equals(await pixels(smaller))) throw new Error('the recompressed PNG changed its pixels');
+  return smaller.length < palette.length ? smaller : palette;
 }
 
 async function save(path, data) {

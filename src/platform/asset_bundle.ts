@@ -1,20 +1,43 @@
+import { takeEarlyFetch } from "./early_fetch";
+
 /** Resolves an "assets/..." path against the page, so the build runs from any sub-path. */
-function assetUrl(assetPath: string): string {
+export function assetUrl(assetPath: string): string {
   return new URL(assetPath, document.baseURI).href;
 }
 
-async function readAsset(assetPath: string): Promise<Response> {
-  const response = await fetch(assetUrl(assetPath));
-  if (!response.ok) throw new Error(`${assetPath}: HTTP ${response.status}`);
-  return response;
+let readsInFlight = 0;
+const QUIET_MS = 500;
+
+async function readAsset<T>(assetPath: string, body: (response: Response) => Promise<T>): Promise<T> {
+  readsInFlight++;
+  try {
+    const url = assetUrl(assetPath);
+    const response = await (takeEarlyFetch(url) ?? fetch(url));
+    if (!response.ok) throw new Error(`${assetPath}: HTTP ${response.status}`);
+    return await body(response);
+  } finally {
+    readsInFlight--;
+  }
 }
 
-export async function readText(assetPath: string): Promise<string> {
-  return (await readAsset(assetPath)).text();
+export function readText(assetPath: string): Promise<string> {
+  return readAsset(assetPath, (response) => response.text());
 }
 
-export async function readBytes(assetPath: string): Promise<ArrayBuffer> {
-  return (await readAsset(assetPath)).arrayBuffer();
+export function readBytes(assetPath: string): Promise<ArrayBuffer> {
+  return readAsset(assetPath, (response) => response.arrayBuffer());
+}
+
+/** Runs `task` once no file has been read for a while: one read often starts the next. */
+export function whenReadsSettle(task: () => void): void {
+  let quietSince = readsInFlight === 0 ? performance.now() : Number.NaN;
+  const check = () => {
+    if (readsInFlight > 0) quietSince = Number.NaN;
+    else if (Number.isNaN(quietSince)) quietSince = performance.now();
+    else if (performance.now() - quietSince >= QUIET_MS) return task();
+    setTimeout(check, QUIET_MS / 5);
+  };
+  check();
 }
 
 // Held for the life of the page, so the decoded pictures stay in memory.

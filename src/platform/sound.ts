@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { readBytes } from "./asset_bundle";
 import { afterNextPaint, listenForUserActivation, listenForVisibility } from "./user_activation";
 
@@ -9,13 +10,26 @@ export interface SoundOutput {
 }
 
 /**
- * How long a sound asked for during the activation that unlocks audio may wait for the context to
- * run. Starting the audio output can take over a second (Firefox on PulseAudio); much later than
- * that, the sound would land on the next step's.
+ * How long a sound asked for while audio is being unlocked may wait for the context to run.
+ * Starting the audio output can take over a second (Firefox on PulseAudio); much later than that,
+ * the sound would land on the next step's.
  */
 const UNLOCK_WAIT_MS = 2000;
 
+/** The rate the app's sounds are made at: decoding at it resamples nothing. */
+const DECODE_SAMPLE_RATE = 22050;
+
 type AudioSessionNavigator = Navigator & { audioSession?: { type: string } };
+type AutoplayNavigator = Navigator & { getAutoplayPolicy?(type: "audiocontext"): string };
+
+/** Whether the browser says a context made now would run without an activation (Firefox can tell). */
+function audioMayStartNow(): boolean {
+  try {
+    return (navigator as AutoplayNavigator).getAutoplayPolicy?.("audiocontext") === "allowed";
+  } catch {
+    return false;
+  }
+}
 
 interface WaitingSound {
   assetPath: string;
@@ -25,23 +39,42 @@ interface WaitingSound {
 /** Web Audio where the browser has it; silence where it has not. */
 export function createSoundOutput(assetPaths: readonly string[], volume: number): SoundOutput {
   if (typeof globalThis.AudioContext !== "function") return { play() {}, close() {} };
-  return new WebAudioOutput(assetPaths, volume);
+  // The Android shell's web view plays audio without a gesture.
+  return new WebAudioOutput(assetPaths, volume, Capacitor.isNativePlatform());
+}
+
+/** A context that decodes without an audio device, or null where the browser cannot make one. */
+function offlineDecoder(): BaseAudioContext | null {
+  if (typeof globalThis.OfflineAudioContext !== "function") return null;
+  try {
+    return new OfflineAudioContext(1, 1, DECODE_SAMPLE_RATE);
+  } catch {
+    return null;
+  }
 }
 
 /**
  * One AudioContext with one gain node; each file decoded once; one source node per play, so
  * plays overlap and each node is let go when it ends.
  *
- * Browsers let a context run only after a user activation, and phones stop it on their own (Safari
- * moves it to "interrupted" for a call). Each activation resumes it until it runs again. It is
- * suspended while the page is hidden, so the audio hardware can sleep.
+ * The files are decoded after the first paint in an OfflineAudioContext, which needs no audio
+ * device; a decoded buffer plays in any context. The AudioContext itself, whose first making costs
+ * a browser some 100 ms, is made at the first activation, when a sound can first play (where audio
+ * may start without one, in the Android shell or where the browser says so, at the first sound
+ * asked for). Phones stop a running context on their
+ * own (Safari moves it to "interrupted" for a call): each activation resumes it until it runs
+ * again. It is suspended while the page is hidden, so the audio hardware can sleep, and resumed
+ * on showing only if it was running before.
  */
 class WebAudioOutput implements SoundOutput {
   private context: AudioContext | null = null;
   private gain: GainNode | null = null;
   private readonly buffers = new Map<string, AudioBuffer>();
-  private waiting: WaitingSound[] = [];
+  /** While audio is being unlocked, the one sound that waits: the latest asked for. */
+  private waiting: WaitingSound | null = null;
   private unlockStartedAt = Number.NEGATIVE_INFINITY;
+  private resumeWhenShown = false;
+  private decodedOffline = false;
   private stopListeningForActivation: (() => void) | null = null;
   private readonly stopListeningForVisibility: () => void;
   private closed = false;
@@ -49,28 +82,50 @@ class WebAudioOutput implements SoundOutput {
   constructor(
     private readonly assetPaths: readonly string[],
     private readonly volume: number,
+    private readonly playsWithoutActivation: boolean,
   ) {
-    // Creating the first context can take tens of milliseconds: not before the screen is up.
-    afterNextPaint(() => this.prepare());
+    afterNextPaint(() => void this.decodeOffline());
     this.listenForActivation();
     this.stopListeningForVisibility = listenForVisibility(this.onVisibilityChange);
   }
 
   play(assetPath: string): void {
+    if (this.closed) return;
+    if (!this.context && (this.playsWithoutActivation || audioMayStartNow())) this.startAudio();
     if (this.isRunning() && this.start(assetPath)) return;
-    const now = performance.now();
-    if (now - this.unlockStartedAt < UNLOCK_WAIT_MS) this.waiting.push({ assetPath, askedAt: now });
+    if (this.isUnlocking()) this.waiting = { assetPath, askedAt: performance.now() };
   }
 
   close(): void {
     this.closed = true;
+    this.waiting = null;
     this.stopListeningForActivation?.();
     this.stopListeningForVisibility();
     void this.context?.close().catch(() => {});
   }
 
-  private prepare(): void {
-    if (this.context || this.closed) return;
+  /** The first file alone (the one the first step plays), then the rest together. */
+  private async decodeOffline(): Promise<void> {
+    if (this.closed || this.context) return;
+    const decoder = offlineDecoder();
+    if (!decoder) return;
+    this.decodedOffline = true;
+    const [first, ...rest] = this.assetPaths;
+    if (first !== undefined) await this.decode(decoder, first);
+    await Promise.all(rest.map((path) => this.decode(decoder, path)));
+  }
+
+  private async decode(decoder: BaseAudioContext, assetPath: string): Promise<void> {
+    try {
+      const buffer = await decoder.decodeAudioData(await readBytes(assetPath));
+      this.buffers.set(assetPath, buffer);
+      this.startWaiting();
+    } catch {
+      // A file that cannot be read or decoded is skipped each time it is asked for.
+    }
+  }
+
+  private startAudio(): void {
     // On iOS, "playback" keeps the sounds audible with the ring switch on silent.
     const session = (navigator as AudioSessionNavigator).audioSession;
     if (session) session.type = "playback";
@@ -84,38 +139,38 @@ class WebAudioOutput implements SoundOutput {
       return;
     }
     this.context = context;
+    this.unlockStartedAt = performance.now();
     this.gain = context.createGain();
     this.gain.gain.value = this.volume;
     this.gain.connect(context.destination);
     context.addEventListener("statechange", this.onStateChange);
-    for (const path of this.assetPaths) this.decode(context, path);
+    if (!this.decodedOffline) for (const path of this.assetPaths) void this.decode(context, path);
     this.onStateChange();
   }
 
-  private decode(context: AudioContext, assetPath: string): void {
-    readBytes(assetPath)
-      .then((bytes) => context.decodeAudioData(bytes))
-      .then((buffer) => {
-        this.buffers.set(assetPath, buffer);
-        this.startWaiting();
-      })
-      // A file that cannot be read or decoded is skipped each time it is asked for.
-      .catch(() => {});
-  }
-
   private readonly unlock = (): void => {
-    this.prepare();
+    if (this.closed) return;
+    if (!this.context) this.startAudio();
     const context = this.context;
     if (!context || context.state === "running" || context.state === "closed") return;
-    this.unlockStartedAt = performance.now();
+    // A later activation while the unlock is under way resumes again, but the wait keeps its start.
+    if (!this.isUnlocking()) this.unlockStartedAt = performance.now();
     context.resume().then(this.startWaiting, () => {});
   };
 
   private readonly onVisibilityChange = (visible: boolean): void => {
     const context = this.context;
     if (!context || context.state === "closed") return;
-    if (!visible) void context.suspend().catch(() => {});
-    else if (context.state !== "running") void context.resume().catch(() => {});
+    if (!visible) {
+      // Only a context that was playing comes back without an activation.
+      this.resumeWhenShown = context.state !== "suspended";
+      this.waiting = null;
+      this.unlockStartedAt = Number.NEGATIVE_INFINITY;
+      void context.suspend().catch(() => {});
+    } else if (this.resumeWhenShown) {
+      this.resumeWhenShown = false;
+      void context.resume().catch(() => {});
+    }
   };
 
   private readonly onStateChange = (): void => {
@@ -134,13 +189,15 @@ class WebAudioOutput implements SoundOutput {
     this.stopListeningForActivation ??= listenForUserActivation(this.unlock);
   }
 
-  /** Starts the sounds asked for while audio was being unlocked, unless they are too late by now. */
+  private isUnlocking(): boolean {
+    return performance.now() - this.unlockStartedAt < UNLOCK_WAIT_MS;
+  }
+
+  /** Starts the sound left waiting by the unlock, unless it is too late by now. */
   private readonly startWaiting = (): void => {
-    if (!this.isRunning() || this.waiting.length === 0) return;
-    const now = performance.now();
-    this.waiting = this.waiting.filter(
-      (sound) => now - sound.askedAt < UNLOCK_WAIT_MS && !this.start(sound.assetPath),
-    );
+    const sound = this.waiting;
+    if (!sound || !this.isRunning()) return;
+    if (performance.now() - sound.askedAt >= UNLOCK_WAIT_MS || this.start(sound.assetPath)) this.waiting = null;
   };
 
   private isRunning(): boolean {

@@ -1,15 +1,29 @@
 /**
- * The events that carry a user activation. A touch activates only when it ends, so pointerdown
+ * The events that may carry a user activation. A touch activates only when it ends, so pointerdown
  * and touchstart are not among them.
  */
 export const USER_ACTIVATION_EVENTS = ["pointerup", "touchend", "click", "keydown"] as const;
 
+type ActivationNavigator = Navigator & { userActivation?: { isActive: boolean } };
+
+/**
+ * Whether the event being handled gave the page an activation. A key such as Shift fires keydown
+ * without one; where the browser cannot say, every listed event counts.
+ */
+function hasActivation(): boolean {
+  const activation = (globalThis.navigator as ActivationNavigator | undefined)?.userActivation;
+  return activation ? activation.isActive : true;
+}
+
 /** Calls `handler` at every user activation anywhere on the page, until the returned stop is called. */
 export function listenForUserActivation(handler: () => void): () => void {
   const options = { capture: true, passive: true };
-  for (const type of USER_ACTIVATION_EVENTS) window.addEventListener(type, handler, options);
+  const listener = () => {
+    if (hasActivation()) handler();
+  };
+  for (const type of USER_ACTIVATION_EVENTS) window.addEventListener(type, listener, options);
   return () => {
-    for (const type of USER_ACTIVATION_EVENTS) window.removeEventListener(type, handler, options);
+    for (const type of USER_ACTIVATION_EVENTS) window.removeEventListener(type, listener, options);
   };
 }
 

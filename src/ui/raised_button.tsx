@@ -1,4 +1,5 @@
 import type { JSX } from "preact";
+import { PureView } from "./same_props";
 
 interface RaisedButtonProps {
   label: string;
@@ -8,11 +9,14 @@ interface RaisedButtonProps {
   style?: JSX.CSSProperties;
 }
 
-export function RaisedButton({ label, onPress, maxWidth, style }: RaisedButtonProps) {
-  const width = maxWidth === undefined ? {} : { maxWidth: `${maxWidth}px` };
-  return (
-    <button type="button" class="raised-button" style={{ ...width, ...style }} onClick={onPress}>
-      {label}
-    </button>
-  );
+export class RaisedButton extends PureView<RaisedButtonProps> {
+  render() {
+    const { label, onPress, maxWidth, style } = this.props;
+    const width = maxWidth === undefined ? {} : { maxWidth: `${maxWidth}px` };
+    return (
+      <button type="button" class="raised-button" style={{ ...width, ...style }} onClick={onPress}>
+        {label}
+      </button>
+    );
+  }
 }

@@ -1,3 +1,5 @@
+import { PureView } from "./same_props";
+
 /** The translation key of the privacy-options entry's text. */
 export const PRIVACY_OPTIONS_KEY = "Gizlilik secenekleri";
 
@@ -7,13 +9,16 @@ export interface TopBarAction {
   onPress(): void;
 }
 
-export function TopBar({ title, privacyOptions }: { title: string; privacyOptions?: TopBarAction }) {
-  return (
-    <header class="top-bar">
-      <h1 class="top-bar__title">{title}</h1>
-      {privacyOptions ? <PrivacyOptionsButton action={privacyOptions} /> : null}
-    </header>
-  );
+export class TopBar extends PureView<{ title: string; privacyOptions?: TopBarAction }> {
+  render() {
+    const { title, privacyOptions } = this.props;
+    return (
+      <header class="top-bar">
+        <h1 class="top-bar__title">{title}</h1>
+        {privacyOptions ? <PrivacyOptionsButton action={privacyOptions} /> : null}
+      </header>
+    );
+  }
 }
 
 /** A small shield at the bar's far end, shown only where the ads service asks for the entry. */

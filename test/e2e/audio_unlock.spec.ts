@@ -27,6 +27,8 @@ async function pollWithoutActivation<T>(cdp: CDPSession, expression: string, exp
 }
 
 const STARTED = "window.__started.map((s) => s.name)";
+const STARTS = "window.__started.map((s) => ({ name: s.name, at: s.at }))";
+const RESUMES = "window.__resumes";
 const AUDIO_STATE = "window.__audioContext ? window.__audioContext.state : 'none'";
 
 /** A virtual gyroscope whose readings are awaited without a user activation. */
@@ -60,7 +62,7 @@ test.describe("audio before the first user activation", () => {
 
   test("a tilt is never heard, not even at the first press; that press plays its own sound", async ({ watched: page, context }) => {
     const { cdp, read } = await openWithGyroscope(context, page);
-    expect(await readWithoutActivation(cdp, AUDIO_STATE)).toBe("suspended");
+    expect(await readWithoutActivation(cdp, AUDIO_STATE)).toBe("none");
 
     await read(0.8); // sips: the glass moves on, silently
     await page.waitForTimeout(1600);
@@ -79,6 +81,16 @@ test.describe("audio before the first user activation", () => {
     ["a tap on the glass", (page) => page.touchscreen.tap(200, 300)],
     ["a key press", (page) => page.keyboard.press("a")],
   ];
+  // Shift fires keydown, but the browser grants no activation for it.
+  test("a key that grants no activation leaves audio alone", async ({ watched: page, context }) => {
+    const { cdp } = await openWithGyroscope(context, page);
+    await page.keyboard.press("Shift");
+    await page.waitForTimeout(300);
+    expect(await readWithoutActivation(cdp, "navigator.userActivation.hasBeenActive")).toBe(false);
+    expect(await readWithoutActivation(cdp, RESUMES)).toBe(0);
+    expect(await readWithoutActivation(cdp, AUDIO_STATE)).toBe("none");
+  });
+
   for (const [name, activate] of activations) {
     test(`${name} unlocks audio, and the next tilt is heard`, async ({ watched: page, context }) => {
       const { cdp, read } = await openWithGyroscope(context, page);
@@ -88,4 +100,86 @@ test.describe("audio before the first user activation", () => {
       await pollWithoutActivation(cdp, STARTED, [SIP]);
     });
   }
+});
+
+/** Hides or shows the page as a phone's app switcher would, without an activation. */
+async function setVisibility(cdp: CDPSession, visible: boolean): Promise<void> {
+  await readWithoutActivation(
+    cdp,
+    `(Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "${visible ? "visible" : "hidden"}" }),
+      document.dispatchEvent(new Event("visibilitychange")), true)`,
+  );
+}
+
+test("hiding and showing the page before any input resumes nothing", async ({ watched: page, context }) => {
+  const { cdp } = await openWithGyroscope(context, page);
+  await setVisibility(cdp, false);
+  await setVisibility(cdp, true);
+  await page.waitForTimeout(200);
+  expect(await readWithoutActivation(cdp, RESUMES)).toBe(0);
+  expect(await readWithoutActivation(cdp, "navigator.userActivation.hasBeenActive")).toBe(false);
+});
+
+/**
+ * The audio output starting slowly, as Firefox's may: a context reports "running" (its state, its
+ * statechange and its resume()) only 800 ms after it really runs.
+ */
+function slowAudioStart() {
+  const DELAY_MS = 800;
+  const realState = Object.getOwnPropertyDescriptor(BaseAudioContext.prototype, "state")!.get!;
+  const runsAt = new WeakMap<BaseAudioContext, number>();
+  const shownState = (context: BaseAudioContext) => {
+    const state = realState.call(context) as AudioContextState;
+    if (state !== "running") return state;
+    const at = runsAt.get(context);
+    return at !== undefined && performance.now() >= at ? "running" : "suspended";
+  };
+  const noteRunning = (context: BaseAudioContext) => {
+    if (realState.call(context) !== "running" || runsAt.has(context)) return;
+    runsAt.set(context, performance.now() + DELAY_MS);
+    setTimeout(() => context.dispatchEvent(new Event("statechange")), DELAY_MS + 1);
+  };
+  Object.defineProperty(BaseAudioContext.prototype, "state", {
+    configurable: true,
+    get(this: BaseAudioContext) {
+      return shownState(this);
+    },
+  });
+  const addListener = EventTarget.prototype.addEventListener;
+  AudioContext.prototype.addEventListener = function (this: AudioContext, type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) {
+    if (type !== "statechange" || typeof listener !== "function") return addListener.call(this, type, listener, options);
+    // The app hears of the change only once the context is shown running.
+    const delayed = (event: Event) => {
+      noteRunning(this);
+      if (realState.call(this) !== "running" || shownState(this) === "running") listener.call(this, event);
+    };
+    return addListener.call(this, type, delayed, options);
+  } as typeof AudioContext.prototype.addEventListener;
+  const resume = AudioContext.prototype.resume;
+  AudioContext.prototype.resume = function (this: AudioContext) {
+    return resume.call(this).then(() => {
+      noteRunning(this);
+      const wait = (runsAt.get(this) ?? performance.now()) - performance.now();
+      return new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, wait) + 2));
+    });
+  };
+}
+
+test("while audio starts slowly, quick presses never sound together, and the latest press is heard", async ({ watched: page, context }) => {
+  await page.addInitScript(slowAudioStart);
+  const { cdp } = await openWithGyroscope(context, page);
+  const box = await page.getByRole("button").boundingBox();
+  if (!box) throw new Error("no button");
+  const press = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+  await press(); // sips
+  await page.waitForTimeout(300);
+  await press(); // says "ohh"
+  await pollWithoutActivation(cdp, AUDIO_STATE, "running");
+  await page.waitForTimeout(500);
+
+  const starts = await readWithoutActivation<Array<{ name: string; at: number }>>(cdp, STARTS);
+  expect(starts.map((start) => start.name)).toContain(OHH);
+  expect(starts.at(-1)?.name).toBe(OHH);
+  for (let i = 1; i < starts.length; i++) expect(starts[i].at - starts[i - 1].at).toBeGreaterThan(100);
 });

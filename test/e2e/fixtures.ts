@@ -24,10 +24,12 @@ function watchAudio() {
   const origin = new WeakMap<object, string>();
   const w = window as unknown as {
     __decoded: string[];
-    __started: Array<{ name: string; ended: boolean; stopped: boolean }>;
-    __audioContext?: BaseAudioContext;
+    __started: Array<{ name: string; at: number; ended: boolean; stopped: boolean }>;
+    __audioContext?: AudioContext;
+    __resumes: number;
   };
   w.__decoded = [];
+  w.__resumes = 0;
   w.__started = [];
   const fileOf = (url: string) => url.split("/").pop() ?? url;
 
@@ -37,10 +39,22 @@ function watchAudio() {
     origin.set(bytes, fileOf(this.url));
     return bytes;
   };
+  // The context that plays, which may not be the one that decodes.
+  window.AudioContext = new Proxy(AudioContext, {
+    construct(target, args: ConstructorParameters<typeof AudioContext>, newTarget) {
+      const context = Reflect.construct(target, args, newTarget) as AudioContext;
+      w.__audioContext = context;
+      return context;
+    },
+  });
+  const resume = AudioContext.prototype.resume;
+  AudioContext.prototype.resume = function (this: AudioContext) {
+    w.__resumes += 1;
+    return resume.call(this);
+  };
   const decode = BaseAudioContext.prototype.decodeAudioData;
   BaseAudioContext.prototype.decodeAudioData = function (this: BaseAudioContext, bytes: ArrayBuffer) {
     const name = origin.get(bytes) ?? "?";
-    w.__audioContext = this;
     return decode.call(this, bytes).then((buffer) => {
       origin.set(buffer, name);
       w.__decoded.push(name);
@@ -49,7 +63,7 @@ function watchAudio() {
   } as typeof decode;
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
-    const record = { name: (this.buffer && origin.get(this.buffer)) ?? "?", ended: false, stopped: false };
+    const record = { name: (this.buffer && origin.get(this.buffer)) ?? "?", at: performance.now(), ended: false, stopped: false };
     w.__started.push(record);
     this.addEventListener("ended", () => (record.ended = true));
     return start.apply(this, args);
@@ -72,6 +86,15 @@ export async function soundRecords(page: Page): Promise<Array<{ name: string; en
 
 export async function waitForDecodedSounds(page: Page, count = 3): Promise<void> {
   await page.waitForFunction((n) => (window as unknown as { __decoded: string[] }).__decoded.length >= n, count);
+}
+
+/**
+ * Gives the page its first user activation, a click on the top bar away from any control, where
+ * audio starts, and waits until it runs: before that no sound can be heard.
+ */
+export async function unlockAudio(page: Page): Promise<void> {
+  await page.locator(".top-bar__title").click();
+  await page.waitForFunction(() => (window as unknown as { __audioContext?: AudioContext }).__audioContext?.state === "running");
 }
 
 /**

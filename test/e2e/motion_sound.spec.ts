@@ -9,6 +9,7 @@ import {
   soundRecords,
   startedSounds,
   test,
+  unlockAudio,
   virtualDeviceMotion,
   virtualGyroscope,
   waitForDecodedSounds,
@@ -19,6 +20,7 @@ test.describe("motion", () => {
     const gyro = await virtualGyroscope(context, page);
     await openTeaScreen(page);
     await waitForDecodedSounds(page);
+    await unlockAudio(page);
     await gyro.read(0.7, 0.1, -0.2);
     await expect.poll(() => startedSounds(page)).toEqual([SIP]);
   });
@@ -27,6 +29,7 @@ test.describe("motion", () => {
     const gyro = await virtualGyroscope(context, page);
     await openTeaScreen(page);
     await waitForDecodedSounds(page);
+    await unlockAudio(page);
     for (let i = 0; i < 10; i++) {
       await gyro.read(0.6 + i * 0.05, 0, 0);
       await page.evaluate(() => new Promise(requestAnimationFrame));
@@ -40,6 +43,7 @@ test.describe("motion", () => {
     const gyro = await virtualGyroscope(context, page);
     await openTeaScreen(page);
     await waitForDecodedSounds(page);
+    await unlockAudio(page);
     // From here on, the page's time moves only when the test says so.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     let drift = 0;
@@ -88,6 +92,7 @@ test.describe("motion", () => {
     await openTeaScreen(page);
     expect(await page.evaluate(() => "Gyroscope" in window)).toBe(false);
     await waitForDecodedSounds(page);
+    await unlockAudio(page);
     const settle = async () => {
       await page.waitForTimeout(100);
       await page.clock.runFor(16);

@@ -27,6 +27,14 @@ export function pagePreload(): void {
     return bytes;
   };
   if (typeof BaseAudioContext === "function") {
+    // The context that plays is made at the first activation, apart from the one that decodes.
+    window.AudioContext = new Proxy(AudioContext, {
+      construct(target, args: ConstructorParameters<typeof AudioContext>, newTarget) {
+        const context = Reflect.construct(target, args, newTarget) as AudioContext;
+        seen(context);
+        return context;
+      },
+    });
     const decode = BaseAudioContext.prototype.decodeAudioData;
     BaseAudioContext.prototype.decodeAudioData = function (this: BaseAudioContext, bytes: ArrayBuffer) {
       seen(this);

@@ -1,0 +1,140 @@
+// A new user's first visit: a fresh browser for each load, the app and its plain peer in
+// interleaved pairs, unthrottled and as a phone on a slow network (Slow 4G at the host, the CPU
+// slowed 4× through the DevTools protocol). The button is pressed as soon as it shows, and again
+// every PRESS_EVERY_MS until a press sounds, as a user who taps at once would.
+import process from "node:process";
+import { chromium } from "@playwright/test";
+import { LAUNCH, PICTURE, press, serveAdStandIn, sleep, VIEWPORT, waitUntil } from "./browser_session.mjs";
+import { PLAIN_PAGE } from "./server.mjs";
+import { startSlowHost } from "./slow_host.mjs";
+import { median, summary } from "./stats.mjs";
+
+const PAIRS = Number(process.env.BENCH_COLD_START_PAIRS) || 8;
+const CPU_SLOWDOWN = 4;
+const PRESS_EVERY_MS = 300;
+const MOST_PRESSES = 30;
+const TAP_HOLD_MS = 60;
+
+// A real user's browser: audio starts only after an activation.
+const COLD_LAUNCH = { ...LAUNCH, args: LAUNCH.args.filter((flag) => !flag.startsWith("--autoplay-policy")) };
+
+/** Runs in the page before anything else: paints, presses, sounds and long tasks, nothing wrapped but start(). */
+function coldProbe(picture) {
+  const p = { starts: [], clicks: [], firstInputAt: null, buttonPaintedAt: null, glassPaintedAt: null, longTasks: [], events: [] };
+  Object.defineProperty(window, "__cold", { value: p });
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args) {
+    p.starts.push(performance.now());
+    return start.apply(this, args);
+  };
+  addEventListener("pointerdown", (event) => (p.firstInputAt ??= event.timeStamp), true);
+  addEventListener("click", (event) => p.clicks.push(event.timeStamp), true);
+  const observe = (type, options, take) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true, ...options });
+    } catch {
+      // Not in this browser.
+    }
+  };
+  observe("longtask", {}, (e) => p.longTasks.push({ start: e.startTime, duration: e.duration }));
+  observe("event", { durationThreshold: 16 }, (e) => p.events.push({ name: e.name, start: e.startTime, duration: e.duration }));
+  // The frame that first holds the button, or the loaded glass: a task posted from it runs once
+  // it is painted. (Largest-contentful-paint would do for the glass, but it stops at the first
+  // input, which may come before the glass.)
+  const paintedWhen = (ready, key) => {
+    const look = () => {
+      if (ready()) setTimeout(() => (p[key] = performance.now()), 0);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+  paintedWhen(() => !!document.querySelector("main button"), "buttonPaintedAt");
+  paintedWhen(() => {
+    const glass = document.querySelector("main img");
+    return !!glass && glass.complete && glass.naturalWidth > 0 && glass.src.endsWith(picture);
+  }, "glassPaintedAt");
+}
+
+async function coldStart(url, origin, slow) {
+  const browser = await chromium.launch(COLD_LAUNCH);
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    await context.grantPermissions(["gyroscope"], { origin });
+    const page = await context.newPage();
+    await page.addInitScript(coldProbe, PICTURE.full);
+    const cdp = await context.newCDPSession(page);
+    await serveAdStandIn(cdp);
+    if (slow) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: "commit" });
+    const read = () => page.evaluate(() => window.__cold);
+    await waitUntil(async () => (await read())?.buttonPaintedAt !== null, { timeoutMs: 60_000, everyMs: 10, what: "the button" });
+    const box = await page.locator("main button").boundingBox();
+    const point = { x: box.x + 30, y: box.y + box.height / 2 };
+    for (let i = 0; i < MOST_PRESSES; i++) {
+      await press(cdp, point, TAP_HOLD_MS);
+      await sleep(PRESS_EVERY_MS);
+      if ((await read()).starts.length > 0) break;
+    }
+    await waitUntil(async () => (await read()).glassPaintedAt !== null, { timeoutMs: 30_000, what: "the glass" });
+    await sleep(500);
+    return outcome(await read());
+  } finally {
+    await browser.close();
+  }
+}
+
+/** What one load gives: the paints, the first press that sounds and what the first touch cost. */
+function outcome(p) {
+  const sounding = p.clicks.findIndex((at, i) => p.starts.some((s) => s >= at && s < (p.clicks[i + 1] ?? Infinity)));
+  const firstSound = p.starts[0] ?? Number.NaN;
+  const firstPress = p.clicks[0] ?? Number.NaN;
+  const firstTouchEvents = p.events.filter((e) => e.start >= p.firstInputAt - 1 && e.start <= firstPress + 1);
+  return {
+    glassMs: p.glassPaintedAt,
+    buttonMs: p.buttonPaintedAt,
+    soundingPressMs: sounding >= 0 ? p.clicks[sounding] : Number.NaN,
+    silentPresses: sounding >= 0 ? sounding : p.clicks.length,
+    firstTouchToSoundMs: firstSound - firstPress,
+    firstTouchSlowestEventMs: Math.max(0, ...firstTouchEvents.map((e) => e.duration)),
+    longTasksBeforeInput: p.longTasks.filter((t) => p.firstInputAt === null || t.start < p.firstInputAt),
+  };
+}
+
+function compare(pairs, key) {
+  const app = pairs.map((pair) => pair.app[key]);
+  const plain = pairs.map((pair) => pair.plain[key]);
+  return { app: summary(app), plain: summary(plain), medianRatio: median(pairs.map((pair) => pair.app[key] / pair.plain[key])) };
+}
+
+async function pairsOf(appUrl, plainUrl, origin, slow) {
+  const pairs = [];
+  for (let i = 0; i < PAIRS; i++) {
+    const order = i % 2 === 0 ? ["app", "plain"] : ["plain", "app"];
+    const pair = {};
+    for (const kind of order) pair[kind] = await coldStart(kind === "app" ? appUrl : plainUrl, origin, slow);
+    pairs.push(pair);
+  }
+  const apps = pairs.map((pair) => pair.app);
+  return {
+    pairs: PAIRS,
+    glass: compare(pairs, "glassMs"),
+    button: compare(pairs, "buttonMs"),
+    soundingPress: compare(pairs, "soundingPressMs"),
+    silentPresses: apps.reduce((sum, run) => sum + run.silentPresses, 0),
+    firstTouchToSound: summary(apps.map((run) => run.firstTouchToSoundMs)),
+    firstTouchSlowestEvent: summary(apps.map((run) => run.firstTouchSlowestEventMs)),
+    longTasksBeforeInput: apps.flatMap((run) => run.longTasksBeforeInput),
+  };
+}
+
+/** Both settings, each in interleaved pairs; the slow one on a host of its own over the same build. */
+export async function coldStartFigures(dist, origin) {
+  const fast = await pairsOf(`${origin}/`, `${origin}/${PLAIN_PAGE}`, origin, false);
+  const host = await startSlowHost(dist);
+  try {
+    const slow = await pairsOf(`${host.origin}/`, `${host.origin}/${PLAIN_PAGE}`, host.origin, true);
+    return { fast, slow };
+  } finally {
+    host.stop();
+  }
+}

@@ -1,0 +1,46 @@
+// The page's one inline script, built on its own and trusted by its hash. It puts everything the
+// first frame needs on the wire at once: the chosen locale's translation file, the app's module
+// and its chunks. Nothing here waits, and nothing is read twice: the app still reads the file
+// once, at the same step of its start-up, and gets this response.
+import { chooseLocale } from "./localization/locale";
+import { LOCALE_PREFERENCE_KEY, localeStartupFrom } from "./localization/startup";
+import { translationPath } from "./localization/translation_source";
+import { assetUrl } from "./platform/asset_bundle";
+import { fetchEarly } from "./platform/early_fetch";
+import { readWebPreference, webLanguageTag } from "./platform/web_locale_sources";
+
+/** The app's entry module and the chunks it imports, written in when the page is built. */
+declare const PAGE_ENTRY: string;
+declare const PAGE_CHUNKS: readonly string[];
+
+type CapacitorWindow = typeof globalThis & { Capacitor?: { isNativePlatform?(): boolean } };
+
+/** The file the app's start-up will choose, from the same two reads it makes. */
+function fetchChosenTranslations(): void {
+  // The Android shell reads both from native stores, and its files are on the device.
+  if ((globalThis as CapacitorWindow).Capacitor?.isNativePlatform?.()) return;
+  const startup = localeStartupFrom(readWebPreference(LOCALE_PREFERENCE_KEY), webLanguageTag());
+  fetchEarly(assetUrl(translationPath(chooseLocale(startup.saved, startup.device))));
+}
+
+/** Added by this script, so 'strict-dynamic' trusts them. */
+function loadModules(): void {
+  for (const chunk of PAGE_CHUNKS) {
+    const link = document.createElement("link");
+    link.rel = "modulepreload";
+    link.href = chunk;
+    document.head.appendChild(link);
+  }
+  const script = document.createElement("script");
+  script.type = "module";
+  script.src = PAGE_ENTRY;
+  // At the end of the body: the module may run before the document is parsed, and needs #app.
+  document.body.appendChild(script);
+}
+
+try {
+  fetchChosenTranslations();
+} catch {
+  // Only a head start: the app reads the file itself.
+}
+loadModules();
