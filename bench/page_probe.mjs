@@ -17,7 +17,7 @@ export function pageProbe({ sipThreshold, sipSound }) {
     frames: 0,
     frameTimes: series(),
     looping: false,
-    // The app's requestAnimationFrame callbacks: one is one redraw.
+    // The app's redraws.
     counting: false,
     redraws: 0,
     redrawFrames: 0,
@@ -67,23 +67,29 @@ export function pageProbe({ sipThreshold, sipSound }) {
     probe.looping = false;
   };
 
-  // Callbacks of one frame share its timestamp, with or without our frame loop running.
+  // The app's redraws are tasks of their own, run at most a frame apart: timers of a frame or less.
+  // A redraw's frame is the one our frame loop counts, or the frame interval it falls in.
   let frameOfLastRedraw = Number.NaN;
   let redrawsInFrame = 0;
-  window.requestAnimationFrame = function (callback) {
-    return nativeRaf((t) => {
-      if (probe.counting) {
-        probe.redraws++;
-        if (frameOfLastRedraw !== t) {
-          frameOfLastRedraw = t;
-          redrawsInFrame = 0;
-          probe.redrawFrames++;
-        }
-        redrawsInFrame++;
-        if (redrawsInFrame > probe.maxRedrawsInFrame) probe.maxRedrawsInFrame = redrawsInFrame;
-      }
-      callback(t);
-    });
+  const countRedraw = () => {
+    if (!probe.counting) return;
+    probe.redraws++;
+    const frame = probe.looping ? probe.frames : Math.floor(now() / FRAME_MS);
+    if (frameOfLastRedraw !== frame) {
+      frameOfLastRedraw = frame;
+      redrawsInFrame = 0;
+      probe.redrawFrames++;
+    }
+    redrawsInFrame++;
+    if (redrawsInFrame > probe.maxRedrawsInFrame) probe.maxRedrawsInFrame = redrawsInFrame;
+  };
+  const nativeSetTimeout = window.setTimeout.bind(window);
+  window.setTimeout = function (callback, delay, ...args) {
+    if (typeof callback !== "function" || !(Number(delay ?? 0) <= FRAME_MS)) return nativeSetTimeout(callback, delay, ...args);
+    return nativeSetTimeout(() => {
+      countRedraw();
+      callback(...args);
+    }, delay);
   };
 
   // Where readings come as devicemotion, each event is counted (a listener costs nothing more there).

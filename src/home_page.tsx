@@ -5,12 +5,15 @@ import { preloadPictures } from "./platform/asset_bundle";
 import { subscribeGyroscope, type GyroSubscription } from "./platform/gyroscope";
 import { createSoundOutput, type SoundOutput } from "./platform/sound";
 import { startOneShotTimer } from "./platform/timers";
+import { afterNextPaint } from "./platform/user_activation";
 import { _TavikState, type GyroSample, type Stage, type TavikEffects } from "./tavik_state";
 import { GLASS_DESCRIPTION_KEYS, SOUNDS } from "./tavik_tables";
 import { Announcement } from "./ui/announcement";
 import { BannerSlot } from "./ui/banner_slot";
 import { GlassPicture } from "./ui/glass_picture";
 import { RaisedButton } from "./ui/raised_button";
+import { redrawScheduler } from "./ui/redraw_scheduler";
+import { sameProps } from "./ui/same_props";
 import { PRIVACY_OPTIONS_KEY, TopBar } from "./ui/top_bar";
 
 const FULL_VOLUME = 1.0;
@@ -18,6 +21,21 @@ const BUTTON_OFFSET_FROM_CENTRE = 32;
 const BUTTON_BOTTOM = 14;
 /** Room kept between a wrapped label's button and the window's right edge. */
 const BUTTON_END_MARGIN = 8;
+
+/** Everything one redraw puts on the screen: two equal views draw the same page. */
+interface TavikView {
+  title: string;
+  privacyOptionsLabel: string | null;
+  picture: string;
+  description: string;
+  buttonLabel: string;
+  windowWidth: number;
+  bannerAd: BannerAd | null;
+  isBannerLoaded: boolean;
+  announcement: string;
+}
+
+const sameView = (a: TavikView, b: TavikView): boolean => sameProps({ ...a }, { ...b });
 
 /** The tea screen: the glass, its one button and the banner slot. */
 export class Tavik extends Component {
@@ -30,12 +48,35 @@ export class Tavik extends Component {
   private shownStage: Stage = 0;
   private announcement = "";
   private gyroscope: GyroSubscription | null = null;
-  private redrawPending = false;
   private privacyOptionsRequired = false;
+  /** The view the last redraw drew, and one a redraw has composed for the render it asked for. */
+  private shownView: TavikView | null = null;
+  private composedView: TavikView | null = null;
 
+  // The road of one reading, in the order it runs:
+  //   1. onReading: the sample is stored as the latest, and a redraw is requested;
+  //   2. requestRedraw: the requests made before the redraw runs merge into one, at most one a frame;
+  //   3. redraw: the motion rules run against the stored sample, a rule that fires hands its sound
+  //      and its stage timer to the effects below, and the view is composed from the state as it
+  //      now is; only a view that differs from the one on screen goes on to render.
+  // The rules never run in the reading's handler, only at the redraw.
+  private readonly onReading = (sample: GyroSample): void => {
+    this.tavik.storeSample(sample);
+    this.requestRedraw();
+  };
+
+  private readonly redraw = (): void => {
+    const view = this.runRulesAndComposeView();
+    if (this.shownView && sameView(view, this.shownView)) return;
+    this.composedView = view;
+    this.forceUpdate();
+  };
+
+  readonly requestRedraw = redrawScheduler(this.redraw);
+
+  /** Start-up's step 4 (main.tsx) makes the screen: the cycle's state, the banner, the sound output, in that order. */
   constructor(props: object, context: Localization) {
     super(props, context);
-    this.sound = createSoundOutput(SOUNDS, FULL_VOLUME);
     const effects: TavikEffects<BannerAd> = {
       playSound: (path) => this.sound.play(path),
       // The expiry only changes the stage; the next reading's redraw shows it.
@@ -47,6 +88,7 @@ export class Tavik extends Component {
     this.tavik = new _TavikState(context.translate, effects);
     this.glassDescriptions = GLASS_DESCRIPTION_KEYS.map((key) => context.translate(key));
     this.tavik._initBannerAd();
+    this.sound = createSoundOutput(SOUNDS, FULL_VOLUME);
     adsClient().privacyOptions.whenRequired(() => {
       this.privacyOptionsRequired = true;
       this.requestRedraw();
@@ -54,10 +96,13 @@ export class Tavik extends Component {
   }
 
   componentDidMount(): void {
-    preloadPictures(this.tavik._glassImages.slice(1));
-    // Every reading is stored and asks for a redraw; the motion rules run at that redraw, not here.
     this.gyroscope = subscribeGyroscope(this.onReading);
     window.addEventListener("resize", this.requestRedraw);
+    // Start-up's step 5, once the first frame is on screen: the sounds (the sip first), then the other two pictures.
+    afterNextPaint(() => {
+      this.sound.prepare();
+      preloadPictures(this.tavik._glassImages.slice(1));
+    });
   }
 
   componentWillUnmount(): void {
@@ -84,44 +129,40 @@ export class Tavik extends Component {
     this.announcement = this.glassDescriptions[stage];
   }
 
-  // The road of one reading, in the order it runs:
-  //   1. onReading: the sample is stored as the latest, and a redraw is requested;
-  //   2. requestRedraw: the requests of one frame merge into one redraw;
-  //   3. render, at that redraw: the motion rules run against the stored sample, a rule that
-  //      fires hands its sound and its stage timer to the constructor's effects, and then the
-  //      view is composed from the state as it now is.
-  // The rules never run in the reading's handler, only at the redraw.
-  private readonly onReading = (sample: GyroSample): void => {
-    this.tavik.storeSample(sample);
-    this.requestRedraw();
-  };
-
-  /** Requests made before the next frame merge into one redraw. */
-  readonly requestRedraw = (): void => {
-    if (this.redrawPending) return;
-    this.redrawPending = true;
-    requestAnimationFrame(() => {
-      this.redrawPending = false;
-      this.forceUpdate();
-    });
-  };
-
-  render() {
+  /** A redraw's two steps: the rules first, against the latest sample; then the view of the state as it now is. */
+  private runRulesAndComposeView(): TavikView {
     const state = this.tavik;
-    // The rules first, against the latest sample; their effects start now; then the view.
     state.evaluateRules();
     this.announceStageChange(state._stage);
-    const windowWidth = window.innerWidth;
+    return {
+      title: this.context.translate("Zorvenna"),
+      privacyOptionsLabel: this.privacyOptionsRequired ? this.context.translate(PRIVACY_OPTIONS_KEY) : null,
+      picture: state._glassImages[state._stage],
+      description: this.glassDescriptions[state._stage],
+      buttonLabel: state._buttonLabels[state._stage],
+      windowWidth: window.innerWidth,
+      bannerAd: state._bannerAd,
+      isBannerLoaded: state._isBannerLoaded,
+      announcement: this.announcement,
+    };
+  }
+
+  render() {
+    // The toolkit's own redraws (the first showing) run the rules too.
+    const view = this.composedView ?? this.runRulesAndComposeView();
+    this.composedView = null;
+    this.shownView = view;
+    const { windowWidth } = view;
     return (
       <div class="tavik">
         <TopBar
-          title={this.context.translate("Zorvenna")}
-          privacyOptions={this.privacyOptionsRequired ? { label: this.context.translate(PRIVACY_OPTIONS_KEY), onPress: this.onPrivacyOptions } : undefined}
+          title={view.title}
+          privacyOptions={view.privacyOptionsLabel === null ? undefined : { label: view.privacyOptionsLabel, onPress: this.onPrivacyOptions }}
         />
         <main class="tavik__body">
-          <GlassPicture assetPath={state._glassImages[state._stage]} description={this.glassDescriptions[state._stage]} />
+          <GlassPicture assetPath={view.picture} description={view.description} />
           <RaisedButton
-            label={state._buttonLabels[state._stage]}
+            label={view.buttonLabel}
             maxWidth={windowWidth * 0.5 + BUTTON_OFFSET_FROM_CENTRE - BUTTON_END_MARGIN}
             onPress={this.onButtonPressed}
             style={{
@@ -130,8 +171,8 @@ export class Tavik extends Component {
               bottom: `calc(${BUTTON_BOTTOM}px + env(safe-area-inset-bottom, 0px))`,
             }}
           />
-          <BannerSlot left={windowWidth * 0.5 - BANNER_WIDTH / 2} ad={state._bannerAd} loaded={state._isBannerLoaded} />
-          <Announcement text={this.announcement} />
+          <BannerSlot left={windowWidth * 0.5 - BANNER_WIDTH / 2} ad={view.bannerAd} loaded={view.isBannerLoaded} />
+          <Announcement text={view.announcement} />
         </main>
       </div>
     );

@@ -33,24 +33,43 @@ export class MyApp extends Component {
   }
 }
 
+/**
+ * The app's start-up, in order; this routine runs steps 1 to 4 and hands on the rest.
+ *
+ *  0. Before any module runs, the page's start script (page_start.ts) puts the chosen locale's
+ *     translation file, this module and its chunks on the wire at once, while the page paints
+ *     the top bar and the full glass.
+ *  1. The page's element for the app is found.
+ *  2. The ads client starts in the background, and nothing waits for it. On Android it asks for
+ *     consent first, then starts the ads SDK once ads may be requested (platform/ads_android).
+ *  3. The saved and device locales are read, the locale is chosen and its texts loaded: the one wait.
+ *  4. The UI starts with the localization host at its root. The tea screen is made (Tavik's
+ *     constructor): the cycle's state with its labels, the banner made and loading, the sound
+ *     output; once mounted, it subscribes to the gyroscope.
+ *  5. After the first paint, the screen reads and decodes the sounds, the sip first, and fetches
+ *     the other two pictures (Tavik.componentDidMount).
+ *  6. Once those reads have settled, the service worker registers, at the page's load event or a
+ *     few seconds later at the most (platform/service_worker).
+ *  7. At the first user activation: the AudioContext is made and started (platform/sound), and on
+ *     iPhones motion access is asked for (platform/motion_permission).
+ */
 async function main(): Promise<void> {
-  // 1. The page's element for the app: a module script runs once the document is parsed, so it is there.
+  // 1. A module script runs once the document is parsed, so the element is there.
   const root = document.getElementById("app");
   if (!root) return;
-  // 2. The ads client starts in the background; nothing waits for it.
+  // 2.
   adsClient().initialize();
-  // 3. The saved and device locales, the chosen locale and its texts, all before the first frame.
+  // 3.
   const startup = await runLocalizationStartup({ readPreference, readDeviceLanguageTag });
   const outcome = await prepareLocalization(startup);
-  // 4. The UI, with the localization host at its root. It takes over the page's first picture in place.
+  // 4. It takes over the page's first picture in place.
   render(
     <LocalizationHost outcome={outcome}>
       <MyApp />
     </LocalizationHost>,
     root,
   );
-  // The screen reads its sounds right after its first paint; on a first visit over a slow network
-  // the worker's precaching must not compete with them.
+  // 6. On a first visit over a slow network the worker's precaching must not compete with step 5.
   afterNextPaint(() => whenReadsSettle(registerServiceWorker));
 }
 

@@ -123,6 +123,8 @@ describe("the web sound output", () => {
     vi.stubGlobal("document", page);
     vi.stubGlobal("navigator", { userActivation: activation });
     output = createSoundOutput([SIP, OHH, POUR], 1);
+    // As the screen does once its first frame is painted.
+    output.prepare();
   });
 
   afterEach(() => {
@@ -131,12 +133,19 @@ describe("the web sound output", () => {
     vi.unstubAllGlobals();
   });
 
-  it("decodes after the first paint without an audio device, the first sound alone first", async () => {
-    expect(readOrder).toEqual([]);
+  it("decodes when asked, without an audio device, the first sound alone first", async () => {
     await settle();
     expect(FakeOfflineAudioContext.made).toBe(1);
     expect(readOrder).toEqual([SIP, OHH, POUR]);
     expect(FakeAudioContext.last).toBeNull();
+  });
+
+  it("reads nothing until it is asked to", async () => {
+    readOrder.length = 0;
+    const unasked = createSoundOutput([SIP], 1);
+    await settle();
+    expect(readOrder).toEqual([]);
+    unasked.close();
   });
 
   it("makes its AudioContext at the first activation, and the sound asked for then plays", async () => {
@@ -154,6 +163,7 @@ describe("the web sound output", () => {
     output.close();
     shell.native = true;
     output = createSoundOutput([SIP, OHH, POUR], 1);
+    output.prepare();
     await settle();
     expect(FakeAudioContext.last).toBeNull();
     output.play(SIP);

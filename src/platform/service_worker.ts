@@ -4,7 +4,7 @@ import { Capacitor } from "@capacitor/core";
 const LATEST_REGISTRATION_MS = 3000;
 
 /**
- * Makes the web build work offline. Not in development (stale code), and not in the Android
+ * Start-up's step 6 (main.tsx): makes the web build work offline. Not in development (stale code), and not in the Android
  * shell, which already carries every file in the app.
  */
 export function registerServiceWorker(): void {

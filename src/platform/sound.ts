@@ -1,10 +1,12 @@
 import { Capacitor } from "@capacitor/core";
 import { readBytes } from "./asset_bundle";
-import { afterNextPaint, listenForUserActivation, listenForVisibility } from "./user_activation";
+import { listenForUserActivation, listenForVisibility } from "./user_activation";
 
 export interface SoundOutput {
   /** Starts the sound at once and returns. A sound that cannot start now is dropped, never played late. */
   play(assetPath: string): void;
+  /** Reads and decodes the sounds, the first one first; called once the screen is painted. */
+  prepare(): void;
   /** Stops listening to the page and lets the audio hardware go. */
   close(): void;
 }
@@ -38,7 +40,7 @@ interface WaitingSound {
 
 /** Web Audio where the browser has it; silence where it has not. */
 export function createSoundOutput(assetPaths: readonly string[], volume: number): SoundOutput {
-  if (typeof globalThis.AudioContext !== "function") return { play() {}, close() {} };
+  if (typeof globalThis.AudioContext !== "function") return { play() {}, prepare() {}, close() {} };
   // The Android shell's web view plays audio without a gesture.
   return new WebAudioOutput(assetPaths, volume, Capacitor.isNativePlatform());
 }
@@ -57,7 +59,7 @@ function offlineDecoder(): BaseAudioContext | null {
  * One AudioContext with one gain node; each file decoded once; one source node per play, so
  * plays overlap and each node is let go when it ends.
  *
- * The files are decoded after the first paint in an OfflineAudioContext, which needs no audio
+ * The files are decoded when the screen asks (after its first paint) in an OfflineAudioContext, which needs no audio
  * device; a decoded buffer plays in any context. The AudioContext itself, whose first making costs
  * a browser some 100 ms, is made at the first activation, when a sound can first play (where audio
  * may start without one, in the Android shell or where the browser says so, at the first sound
@@ -84,7 +86,6 @@ class WebAudioOutput implements SoundOutput {
     private readonly volume: number,
     private readonly playsWithoutActivation: boolean,
   ) {
-    afterNextPaint(() => void this.decodeOffline());
     this.listenForActivation();
     this.stopListeningForVisibility = listenForVisibility(this.onVisibilityChange);
   }
@@ -94,6 +95,10 @@ class WebAudioOutput implements SoundOutput {
     if (!this.context && (this.playsWithoutActivation || audioMayStartNow())) this.startAudio();
     if (this.isRunning() && this.start(assetPath)) return;
     if (this.isUnlocking()) this.waiting = { assetPath, askedAt: performance.now() };
+  }
+
+  prepare(): void {
+    void this.decodeOffline();
   }
 
   close(): void {
