@@ -1,7 +1,8 @@
 // Start-up's step 0 (main.tsx tells the order). The page's one inline script, built on its own
 // and trusted by its hash. It puts everything the first frame needs on the wire at once: the
-// chosen locale's translation file, the app's module and its chunks. Nothing here waits, and nothing is read twice: the app still reads the file
-// once, at the same step of its start-up, and gets this response.
+// chosen locale's translation file, the app's module and its chunks. Nothing here waits, and
+// nothing is read twice: the app still reads the file once, at the same step of its start-up, and
+// gets this response.
 import { chooseLocale } from "./localization/locale";
 import { LOCALE_PREFERENCE_KEY, localeStartupFrom } from "./localization/startup";
 import { translationPath } from "./localization/translation_source";
