@@ -10,12 +10,15 @@ const SRC = resolve(import.meta.dirname, "../src");
  * never from one above: the devices at the bottom, the screen and its cycle above the components,
  * the entry on top. The cycle's state sits apart: it imports only its own tables.
  */
+/** The page's start script and the app's entry: where the page hands over to the code. */
+const ENTRIES = ["main.tsx", "page_start.ts"];
+
 const FLOORS: ReadonlyArray<{ name: string; holds: (path: string) => boolean }> = [
   { name: "platform", holds: (path) => path.startsWith("platform/") },
   { name: "localization", holds: (path) => path.startsWith("localization/") },
   { name: "ui", holds: (path) => path.startsWith("ui/") },
-  { name: "screen", holds: (path) => !path.includes("/") && path !== "main.tsx" },
-  { name: "main", holds: (path) => path === "main.tsx" },
+  { name: "screen", holds: (path) => !path.includes("/") && !ENTRIES.includes(path) },
+  { name: "main", holds: (path) => ENTRIES.includes(path) },
 ];
 const PURE_CYCLE = ["tavik_state.ts", "tavik_tables.ts"];
 
