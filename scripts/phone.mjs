@@ -3,12 +3,11 @@
 // LAN address is not one. The certificate is made here on first use and kept under node_modules.
 // Usage: npm run phone [-- --port 4173 --host 0.0.0.0 --no-build]   (or PHONE_PORT, PHONE_HOST)
 import { networkInterfaces } from "node:os";
-import { pathToFileURL } from "node:url";
 import { parseArgs } from "node:util";
 import basicSsl from "@vitejs/plugin-basic-ssl";
 import qrcode from "qrcode-terminal";
 import { build, preview } from "vite";
-import { DEFAULT_PORT, parsePort } from "./serve_options.mjs";
+import { DEFAULT_PORT, parsePort, runAsScript, stopOnSignals } from "./serve_options.mjs";
 
 export { DEFAULT_PORT };
 const ALL_INTERFACES = "0.0.0.0";
@@ -125,15 +124,7 @@ async function main() {
   }
   console.log("\nPress Ctrl+C to stop.");
 
-  const stop = () => server.close().finally(() => process.exit(0));
-  process.on("SIGINT", stop);
-  process.on("SIGTERM", stop);
+  stopOnSignals(server);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  main().catch((error) => {
-    // Vite's own message says what went wrong (port taken, build error); its stack would not help.
-    console.error(`✖ ${error instanceof Error ? error.message : error}`);
-    process.exit(1);
-  });
-}
+runAsScript(import.meta.url, main);

@@ -2,10 +2,9 @@
 // build as it stands (--no-build).
 // Usage: npm start [-- --port 4173]
 import { createServer } from "node:net";
-import { pathToFileURL } from "node:url";
 import { parseArgs } from "node:util";
 import { build, preview } from "vite";
-import { DEFAULT_PORT, parsePort } from "./serve_options.mjs";
+import { DEFAULT_PORT, parsePort, runAsScript, stopOnSignals } from "./serve_options.mjs";
 
 const HOST = "127.0.0.1";
 
@@ -49,15 +48,7 @@ async function main() {
   if (options.build) await build();
   const server = await preview({ preview: { host: HOST, port: options.port, strictPort: true } });
   server.printUrls();
-  const stop = () => server.close().finally(() => process.exit(0));
-  process.on("SIGINT", stop);
-  process.on("SIGTERM", stop);
+  stopOnSignals(server);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  main().catch((error) => {
-    // Vite's own message says what went wrong; its stack would not help.
-    console.error(`✖ ${error instanceof Error ? error.message : error}`);
-    process.exit(1);
-  });
-}
+runAsScript(import.meta.url, main);
