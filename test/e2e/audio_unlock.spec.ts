@@ -1,6 +1,8 @@
 import type { BrowserContext, CDPSession, Page } from "@playwright/test";
 import { chromiumLaunchOptions } from "./browser";
 import { expect, OHH, SIP, test } from "./fixtures";
+import { SIP_DELAY_MS } from "../../src/tavik_tables";
+import { everyGyroscopeRead, framesPassed, noteGyroscopeReadings } from "../support/clock_waits";
 
 // The browser's own autoplay policy: audio runs only after a user activation.
 const launchOptions = chromiumLaunchOptions();
@@ -30,12 +32,16 @@ const STARTED = "window.__started.map((s) => s.name)";
 const STARTS = "window.__started.map((s) => ({ name: s.name, at: s.at }))";
 const RESUMES = "window.__resumes";
 const AUDIO_STATE = "window.__audioContext ? window.__audioContext.state : 'none'";
+const TWO_FRAMES = `(${framesPassed})(2)`;
+/** Every sound started has played to its end (or was stopped). */
+const ALL_ENDED = "window.__started.length > 0 && window.__started.every((s) => s.ended)";
 
 /** A virtual gyroscope whose readings are awaited without a user activation. */
 async function openWithGyroscope(context: BrowserContext, page: Page) {
   await context.grantPermissions(["gyroscope", "accelerometer"]);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setSensorOverrideEnabled", { enabled: true, type: "gyroscope" });
+  await page.addInitScript(noteGyroscopeReadings);
   // Playwright's own waiting would hand the page an activation.
   await page.goto("./");
   await pollWithoutActivation(cdp, "window.__decoded?.length", 3);
@@ -51,8 +57,9 @@ async function openWithGyroscope(context: BrowserContext, page: Page) {
         check();
       })`,
     );
-    // One frame for the redraw that runs the rules.
-    await readWithoutActivation(cdp, "new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)))");
+    // Once the app's own sensor has it, two frames for the redraw that runs the rules.
+    await readWithoutActivation(cdp, `(${everyGyroscopeRead})(${JSON.stringify({ x, y: 0, z: 0 })})`);
+    await readWithoutActivation(cdp, TWO_FRAMES);
   };
   return { cdp, read };
 }
@@ -65,7 +72,8 @@ test.describe("audio before the first user activation", () => {
     expect(await readWithoutActivation(cdp, AUDIO_STATE)).toBe("none");
 
     await read(0.8); // sips: the glass moves on, silently
-    await page.waitForTimeout(1600);
+    // A page timer of the same delay, set after the sip's, runs after it.
+    await readWithoutActivation(cdp, `new Promise((resolve) => setTimeout(resolve, ${SIP_DELAY_MS}))`);
     await read(0);
     await pollWithoutActivation(cdp, "document.querySelector('button').textContent", "Say “Ohh”");
     expect(await readWithoutActivation(cdp, STARTED)).toEqual([]);
@@ -73,7 +81,8 @@ test.describe("audio before the first user activation", () => {
     await page.getByRole("button").click();
     await pollWithoutActivation(cdp, AUDIO_STATE, "running");
     await pollWithoutActivation(cdp, STARTED, [OHH]);
-    await page.waitForTimeout(300);
+    // The press's sound has played to its end, and no other has started meanwhile.
+    await pollWithoutActivation(cdp, ALL_ENDED, true);
     expect(await readWithoutActivation(cdp, STARTED)).toEqual([OHH]);
   });
 
@@ -84,8 +93,10 @@ test.describe("audio before the first user activation", () => {
   // Shift fires keydown, but the browser grants no activation for it.
   test("a key that grants no activation leaves audio alone", async ({ watched: page, context }) => {
     const { cdp } = await openWithGyroscope(context, page);
+    await readWithoutActivation(cdp, `(window.__keyup = new Promise((resolve) => addEventListener("keyup", resolve, { once: true })), true)`);
     await page.keyboard.press("Shift");
-    await page.waitForTimeout(300);
+    // The page has had the whole key press, and drawn two frames since.
+    await readWithoutActivation(cdp, `window.__keyup.then(() => ${TWO_FRAMES})`);
     expect(await readWithoutActivation(cdp, "navigator.userActivation.hasBeenActive")).toBe(false);
     expect(await readWithoutActivation(cdp, RESUMES)).toBe(0);
     expect(await readWithoutActivation(cdp, AUDIO_STATE)).toBe("none");
@@ -115,7 +126,7 @@ test("hiding and showing the page before any input resumes nothing", async ({ wa
   const { cdp } = await openWithGyroscope(context, page);
   await setVisibility(cdp, false);
   await setVisibility(cdp, true);
-  await page.waitForTimeout(200);
+  await readWithoutActivation(cdp, TWO_FRAMES);
   expect(await readWithoutActivation(cdp, RESUMES)).toBe(0);
   expect(await readWithoutActivation(cdp, "navigator.userActivation.hasBeenActive")).toBe(false);
 });
@@ -173,10 +184,12 @@ test("while audio starts slowly, quick presses never sound together, and the lat
   const press = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 
   await press(); // sips
-  await page.waitForTimeout(300);
+  // The press has begun starting audio: the next comes while it is starting.
+  await pollWithoutActivation(cdp, "window.__audioContext !== undefined", true);
   await press(); // says "ohh"
   await pollWithoutActivation(cdp, AUDIO_STATE, "running");
-  await page.waitForTimeout(500);
+  // Every sound the presses started has played out: none is still to come.
+  await pollWithoutActivation(cdp, `${ALL_ENDED} && window.__started.some((s) => s.name === "${OHH}")`, true);
 
   const starts = await readWithoutActivation<Array<{ name: string; at: number }>>(cdp, STARTS);
   expect(starts.map((start) => start.name)).toContain(OHH);

@@ -1,5 +1,6 @@
 import { expect, GPT_URL, gptStandIn, openTeaScreen, SIP, startedSounds, test, waitForDecodedSounds } from "./fixtures";
 import type { Page } from "@playwright/test";
+import { freezeClock, nextFrames } from "../support/clock_waits";
 
 async function bannerSlot(page: Page) {
   const body = (await page.locator("main").boundingBox())!;
@@ -37,13 +38,30 @@ test.describe("the banner", () => {
   });
 
   test("that loads ten seconds after start appears from the redraw its event asks for", async ({ watched: page }) => {
+    const AD_DELAY_MS = 10_000;
     await page.clock.install();
-    await page.route(GPT_URL, (route) => route.fulfill({ contentType: "text/javascript", body: gptStandIn({ delayMs: 10_000 }) }));
+    // The page's time at the ad request, which starts the stand-in's delay.
+    await page.addInitScript(() => {
+      let requests = 0;
+      Object.defineProperty(window, "__adRequests", {
+        get: () => requests,
+        set(value: number) {
+          requests = value;
+          (window as { __adRequestedAt?: number }).__adRequestedAt = Date.now();
+        },
+      });
+    });
+    await page.route(GPT_URL, (route) => route.fulfill({ contentType: "text/javascript", body: gptStandIn({ delayMs: AD_DELAY_MS }) }));
     await openTeaScreen(page);
     await expect(page.getByRole("button")).toBeVisible();
-    await page.clock.runFor(9_000);
+    await page.waitForFunction(() => (window as { __adRequestedAt?: number }).__adRequestedAt !== undefined);
+    const frozenAt = await freezeClock(page);
+    const requestedAt = await page.evaluate(() => (window as { __adRequestedAt?: number }).__adRequestedAt!);
+    // To 1 ms before the ad arrives, frames and all: nothing shown yet.
+    await page.clock.runFor(requestedAt + AD_DELAY_MS - 1 - frozenAt);
     expect(await bannerSlot(page)).toEqual(EMPTY);
-    await page.clock.runFor(1_100);
+    // Past it, and a frame more for the redraw its event asks for.
+    await page.clock.runFor(1 + 16);
     await expect.poll(() => bannerSlot(page)).toEqual(SHOWN);
   });
 
@@ -66,11 +84,17 @@ test.describe("the banner", () => {
       expect(await startedSounds(page)).toEqual([SIP]);
 
       // The network comes back: still one request, still no banner.
+      await page.evaluate(() => {
+        const w = window as { __online?: Promise<unknown> };
+        w.__online = new Promise((resolve) => window.addEventListener("online", resolve, { once: true }));
+      });
       await context.setOffline(true);
       await context.setOffline(false);
       await page.unrouteAll();
       await page.route(GPT_URL, (route) => route.fulfill({ contentType: "text/javascript", body: gptStandIn() }));
-      await page.waitForTimeout(500);
+      // The page has heard the network come back, and drawn two frames since.
+      await page.evaluate(() => (window as { __online?: Promise<unknown> }).__online);
+      await nextFrames(page);
       expect(await bannerSlot(page)).toEqual(EMPTY);
       expect(tagRequests).toHaveLength(1);
       expect(await page.evaluate(() => (window as { __adRequests?: number }).__adRequests ?? 0)).toBeLessThanOrEqual(1);

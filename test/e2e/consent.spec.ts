@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { build } from "vite";
+import { nextFrames } from "../support/clock_waits";
 import { expect, GPT_STANDARD_URL, gptStandIn, SIP, startedSounds, test, waitForDecodedSounds } from "./fixtures";
 
 // A build of its own, with a consent platform set, served under /consent/ by the tests' routes.
@@ -22,6 +23,7 @@ function consentPlatformStandIn({ returning = false } = {}): string {
         if (command === "addEventListener") {
           var id = listeners.push(callback) - 1;
           tell(callback, id, ${returning} ? "tcloaded" : "cmpuishown");
+          window.__consentAsked = true;
         } else if (command === "removeEventListener") {
           listeners[parameter] = null;
           callback(true);
@@ -85,7 +87,9 @@ test.describe("with a consent platform", () => {
     const tags = await serveConsentBuild(page, consentPlatformStandIn());
     await page.goto("./consent/");
     await expectUsable(page);
-    await page.waitForTimeout(500);
+    // The app has asked the platform and heard that its message is on screen, two frames ago.
+    await page.waitForFunction(() => (window as { __consentAsked?: boolean }).__consentAsked);
+    await nextFrames(page);
     expect(await adRequests(page)).toBe(0);
     expect(await slotSize(page)).toEqual({ width: 0, height: 0 });
 
@@ -106,9 +110,17 @@ test.describe("with a consent platform", () => {
 
   test("a platform that cannot load leaves the slot empty and asks for no ad, while the glass works", async ({ watched: page }) => {
     await serveConsentBuild(page, null);
+    // The failed script's error event, seen on its way to the app's own listener.
+    await page.addInitScript((script) => {
+      const failed = (event: Event) => (event.target as HTMLScriptElement | null)?.src?.endsWith(script);
+      window.addEventListener("error", (event) => {
+        if (failed(event)) (window as { __consentFailed?: boolean }).__consentFailed = true;
+      }, true);
+    }, CONSENT_SCRIPT);
     await page.goto("./consent/");
     await expectUsable(page);
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => (window as { __consentFailed?: boolean }).__consentFailed);
+    await nextFrames(page);
     expect(await adRequests(page)).toBe(0);
     expect(await slotSize(page)).toEqual({ width: 0, height: 0 });
   });

@@ -14,6 +14,7 @@ import {
   virtualGyroscope,
   waitForDecodedSounds,
 } from "./fixtures";
+import { nextFrames, noteGyroscopeReadings, untilAppRead } from "../support/clock_waits";
 
 test.describe("motion", () => {
   test("a reading above the sip threshold in the full glass starts the sipping sound", async ({ watched: page, context }) => {
@@ -26,20 +27,24 @@ test.describe("motion", () => {
   });
 
   test("ten readings above the threshold give one sip, not ten", async ({ watched: page, context }) => {
+    await page.addInitScript(noteGyroscopeReadings);
     const gyro = await virtualGyroscope(context, page);
     await openTeaScreen(page);
     await waitForDecodedSounds(page);
     await unlockAudio(page);
     for (let i = 0; i < 10; i++) {
       await gyro.read(0.6 + i * 0.05, 0, 0);
+      await untilAppRead(page, 0.6 + i * 0.05, 0, 0);
       await page.evaluate(() => new Promise(requestAnimationFrame));
     }
-    await page.waitForTimeout(200);
+    // The last reading's redraw, and every sound it could start, have run.
+    await nextFrames(page);
     expect(await startedSounds(page)).toEqual([SIP]);
   });
 
   test("a whole cycle by motion alone, each picture arriving after its delay", async ({ watched: page, context }) => {
     await page.clock.install();
+    await page.addInitScript(noteGyroscopeReadings);
     const gyro = await virtualGyroscope(context, page);
     await openTeaScreen(page);
     await waitForDecodedSounds(page);
@@ -47,11 +52,11 @@ test.describe("motion", () => {
     // From here on, the page's time moves only when the test says so.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     let drift = 0;
-    // Each reading differs a little, so each is delivered; then one frame lets the redraw run.
+    // Each reading differs a little, so each is delivered; once the app has it, one frame lets the redraw run.
     const read = async (x: number, z: number) => {
       drift += 0.01;
       await gyro.read(x, 0, z + drift);
-      await page.waitForTimeout(100);
+      await untilAppRead(page, x, 0, z + drift);
       await page.clock.runFor(16);
     };
     const screen = async () => [await shownPicture(page), await page.getByRole("button").textContent()];
@@ -61,8 +66,9 @@ test.describe("motion", () => {
     await read(0, 0);
     expect(await screen()).toEqual([PICTURES[0], "Drink your tea"]);
     await page.clock.runFor(1500);
-    // The timer has set the stage, but only the next reading's redraw shows it.
-    await page.waitForTimeout(200);
+    // The timer has set the stage, but only the next reading's redraw shows it: a frame past the
+    // expiry still shows the full glass.
+    await page.clock.runFor(16);
     expect(await shownPicture(page)).toBe(PICTURES[0]);
     await read(0, 0);
     expect(await screen()).toEqual([PICTURES[1], "Say “Ohh”"]);
@@ -93,10 +99,9 @@ test.describe("motion", () => {
     expect(await page.evaluate(() => "Gyroscope" in window)).toBe(false);
     await waitForDecodedSounds(page);
     await unlockAudio(page);
-    const settle = async () => {
-      await page.waitForTimeout(100);
-      await page.clock.runFor(16);
-    };
+    // The app's devicemotion listener, older than the one read() waits on, has had the reading:
+    // one frame lets its redraw run.
+    const settle = () => page.clock.runFor(16);
 
     await motion.read(0, 1, 0);
     await settle();
