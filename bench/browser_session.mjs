@@ -1,62 +1,45 @@
 // The browser session every figure runs in: the launch, the ad stand-in, the virtual gyroscope,
 // the probe reads and the app opened and settled.
 import { Buffer } from "node:buffer";
-import process from "node:process";
 import { pageProbe } from "./page_probe.mjs";
-import { CHROMIUM_TEST_FLAGS } from "../scripts/find_chromium.mjs";
+import { AD_TAG_FETCH_PATTERN, adTagStandIn } from "../test/support/ad_tag.mjs";
+import { fileName, GLASS_IMAGES, SIP_THRESHOLD, SOUNDS } from "../test/support/app_facts.mjs";
+import { watchAudio } from "../test/support/audio_watch.mjs";
+import { chromiumLaunchOptions } from "../test/support/chromium.mjs";
+import { virtualSensors } from "../test/support/virtual_sensors.mjs";
+import { waitUntil as waitUntilShared } from "../test/support/wait.mjs";
 
 export const VIEWPORT = { width: 400, height: 760 };
-export const SIP_SOUND = "tavik_icme_sesi.wav";
-export const SIP_THRESHOLD = 0.5;
-export const PICTURE = { full: "tavik_dolu.png", drinking: "tavik_icilirken.png", empty: "tavik_bos.png" };
-export const AD_TAG = "https://securepubads.g.doubleclick.net/*";
+export const SIP_SOUND = fileName(SOUNDS[0]);
+export { SIP_THRESHOLD };
+const [full, drinking, empty] = GLASS_IMAGES.map(fileName);
+export const PICTURE = { full, drinking, empty };
 
-// Stands in for Google's tag: one 320 × 50 box rendered into the slot, reported as loaded.
-export const AD_STAND_IN = `(function () {
-  var early = (window.googletag && window.googletag.cmd) || [];
-  var listeners = [];
-  var slot = null;
-  var pubads = { addEventListener: function (type, fn) { if (type === "slotRenderEnded") listeners.push(fn); } };
-  window.googletag = {
-    cmd: { push: function (fn) { fn(); } },
-    pubads: function () { return pubads; },
-    defineSlot: function (path, size, id) { slot = { addService: function () { return slot; } }; return slot; },
-    enableServices: function () {},
-    display: function (id) {
-      setTimeout(function () {
-        var box = document.createElement("div");
-        box.style.cssText = "width:320px;height:50px;background:#9e9e9e";
-        document.getElementById(id).appendChild(box);
-        listeners.forEach(function (fn) { fn({ slot: slot, isEmpty: false }); });
-      }, 0);
-    },
-  };
-  early.forEach(function (fn) { fn(); });
-})();`;
-
-// The flags the browser tests use; every host but loopback fails to resolve, so nothing leaves the machine.
-export const LAUNCH = {
-  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-  args: [...CHROMIUM_TEST_FLAGS, "--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1"],
-};
+/** The browser tests' launch, offline: nothing leaves the machine. */
+export const LAUNCH = chromiumLaunchOptions({ offline: true });
 
 /** Milliseconds on the clock a page's performance.timeOrigin + now() also reads. */
 export const wallClock = () => performance.timeOrigin + performance.now();
 
+/** @param {number} ms */
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export async function waitUntil(check, { timeoutMs = 5000, everyMs = 20, what = "condition" } = {}) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await sleep(everyMs);
-  }
-}
+/**
+ * The shared waiting helper, polling often: the figures' sessions wait on quick changes.
+ * @template T
+ * @param {() => T | Promise<T>} check
+ * @param {{ what: string, timeoutMs?: number, everyMs?: number }} options
+ */
+export const waitUntil = (check, options) => waitUntilShared(check, { timeoutMs: 5000, everyMs: 20, ...options });
 
-/** Only the ad tag's URL is intercepted (CDP Fetch with a pattern): the app's own requests go straight through. */
+/**
+ * Answers the ad tag, from whichever host the build loads it, with the shared stand-in, which
+ * renders a banner. Only the tag's URL is intercepted (CDP Fetch with a pattern): the app's own
+ * requests go straight through.
+ * @param {CDPSession} cdp
+ */
 export async function serveAdStandIn(cdp) {
+  const body = Buffer.from(adTagStandIn()).toString("base64");
   cdp.on("Fetch.requestPaused", ({ requestId }) => {
     cdp
       .send("Fetch.fulfillRequest", {
@@ -66,11 +49,11 @@ export async function serveAdStandIn(cdp) {
           { name: "Content-Type", value: "text/javascript" },
           { name: "Access-Control-Allow-Origin", value: "*" },
         ],
-        body: Buffer.from(AD_STAND_IN).toString("base64"),
+        body,
       })
       .catch(() => {});
   });
-  await cdp.send("Fetch.enable", { patterns: [{ urlPattern: AD_TAG, requestStage: "Request" }] });
+  await cdp.send("Fetch.enable", { patterns: [{ urlPattern: AD_TAG_FETCH_PATTERN, requestStage: "Request" }] });
 }
 
 export async function metrics(cdp) {
@@ -136,28 +119,25 @@ export const shownPicture = (page) =>
  */
 export async function openApp(browser, origin, { deviceMotion = false, cpuSlowdown = 1 } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.grantPermissions(["gyroscope", "accelerometer"], { origin });
   const page = await context.newPage();
-  if (deviceMotion) await page.addInitScript(() => delete window.Gyroscope);
+  const { cdp } = await virtualSensors(context, page, { deviceMotion, origin });
+  // Counters only: the memory figure plays ten thousand sounds.
+  await page.addInitScript(watchAudio, { keepRecords: false });
   await page.addInitScript(pageProbe, { sipThreshold: SIP_THRESHOLD, sipSound: SIP_SOUND });
-  const cdp = await context.newCDPSession(page);
   await serveAdStandIn(cdp);
   await cdp.send("Performance.enable");
   if (cpuSlowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  const sensors = deviceMotion ? ["gyroscope", "accelerometer", "linear-acceleration"] : ["gyroscope"];
-  for (const type of sensors) {
-    await cdp.send("Emulation.setSensorOverrideEnabled", { enabled: true, type });
-    await cdp.send("Emulation.setSensorOverrideReadings", { type, reading: { xyz: { x: 0, y: 0, z: 0 } } });
-  }
   const gyro = gyroscope(cdp);
   await page.goto(`${origin}/`);
   // The button is the app's own: the page's splash has the glass but no button.
   await page.waitForSelector("main button");
+  // The banner is part of the screen measured: the stand-in's ad is in its slot.
+  await page.waitForSelector(".tavik__banner-slot .stand-in-ad");
   // The first activation, away from the button, lets audio start: the app makes its context then.
   const title = await page.locator(".top-bar__title").boundingBox();
   await press(cdp, { x: title.x + 10, y: title.y + title.height / 2 });
-  await waitUntil(() => probeRead(page, () => window.__benchProbe.audio?.state === "running"), { what: "audio to run" });
-  await waitUntil(() => probeRead(page, () => window.__benchProbe.decoded >= 3), { what: "the three sounds to decode" });
+  await waitUntil(() => probeRead(page, () => window.__audio.playing?.state === "running"), { what: "audio to run" });
+  await waitUntil(() => probeRead(page, () => window.__audio.decoded.length >= 3), { what: "the three sounds to decode" });
   if (!deviceMotion) await waitUntil(() => probeRead(page, () => window.__benchProbe.readings > 0), { what: "a first gyroscope reading" });
   // Start-up is over once the page has been quiet for a while.
   await sleep(2000);

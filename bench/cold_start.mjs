@@ -6,8 +6,8 @@ import process from "node:process";
 import { chromium } from "@playwright/test";
 import { LAUNCH, PICTURE, press, serveAdStandIn, sleep, VIEWPORT, waitUntil } from "./browser_session.mjs";
 import { PLAIN_PAGE } from "./server.mjs";
-import { startSlowHost } from "./slow_host.mjs";
 import { median, summary } from "./stats.mjs";
+import { SLOW_4G, StaticHost } from "../test/support/static_host.mjs";
 
 const PAIRS = Number(process.env.BENCH_COLD_START_PAIRS) || 8;
 const CPU_SLOWDOWN = 4;
@@ -130,11 +130,13 @@ async function pairsOf(appUrl, plainUrl, origin, slow) {
 /** Both settings, each in interleaved pairs; the slow one on a host of its own over the same build. */
 export async function coldStartFigures(dist, origin) {
   const fast = await pairsOf(`${origin}/`, `${origin}/${PLAIN_PAGE}`, origin, false);
-  const host = await startSlowHost(dist);
+  // As hosts answer: gzip for text, an ETag per file and no-cache, so a copy the browser holds costs a 304.
+  const host = new StaticHost({ folderFor: () => dist, etags: true, gzip: true, throttle: SLOW_4G });
+  const slowOrigin = (await host.start()).replace(/\/$/, "");
   try {
-    const slow = await pairsOf(`${host.origin}/`, `${host.origin}/${PLAIN_PAGE}`, host.origin, true);
+    const slow = await pairsOf(`${slowOrigin}/`, `${slowOrigin}/${PLAIN_PAGE}`, slowOrigin, true);
     return { fast, slow };
   } finally {
-    host.stop();
+    await host.stop();
   }
 }

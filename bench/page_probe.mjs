@@ -44,11 +44,6 @@ export function pageProbe({ sipThreshold, sipSound }) {
     pressFrames: series(),
     pictureReadyAtCommit: 0,
     pictureNotReadyAtCommit: 0,
-    // Sounds.
-    starts: 0,
-    ended: 0,
-    audio: null,
-    decoded: 0,
     longTasks: [],
   };
   Object.defineProperty(window, "__benchProbe", { value: probe });
@@ -112,56 +107,20 @@ export function pageProbe({ sipThreshold, sipSound }) {
     });
   }
 
-  const NativeAudioContext = window.AudioContext;
-  if (typeof NativeAudioContext === "function") {
-    window.AudioContext = new Proxy(NativeAudioContext, {
-      construct(target, args, newTarget) {
-        const context = Reflect.construct(target, args, newTarget);
-        probe.audio = context;
-        return context;
-      },
-    });
-  }
-
-  // Which file each decoded buffer came from.
-  const origin = new WeakMap();
-  const nativeArrayBuffer = Response.prototype.arrayBuffer;
-  Response.prototype.arrayBuffer = async function () {
-    const bytes = await nativeArrayBuffer.call(this);
-    origin.set(bytes, this.url.split("/").pop());
-    return bytes;
-  };
-  const nativeDecode = BaseAudioContext.prototype.decodeAudioData;
-  BaseAudioContext.prototype.decodeAudioData = function (bytes, ...rest) {
-    const name = origin.get(bytes);
-    return nativeDecode.call(this, bytes, ...rest).then((buffer) => {
-      if (name) origin.set(buffer, name);
-      probe.decoded++;
-      return buffer;
-    });
-  };
-
-  const onEnded = () => probe.ended++;
-  const nativeStart = AudioBufferSourceNode.prototype.start;
-  AudioBufferSourceNode.prototype.start = function (...args) {
-    const t = now();
-    probe.starts++;
-    if (probe.recording) {
-      const name = this.buffer ? origin.get(this.buffer) : undefined;
-      if (name === sipSound && !Number.isNaN(probe.sipReadingAt)) {
-        push(probe.sipReadingToStart, t - probe.sipReadingAt);
-        push(probe.sipSensorToStart, t - probe.sipSensorAt);
-        probe.sipStartedAtWall = performance.timeOrigin + t;
-        probe.sipReadingAt = Number.NaN;
-      }
-      if (probe.pressSoundPending) {
-        probe.pressSoundPending = false;
-        push(probe.pressToStart, t - probe.pressSeenAt);
-        push(probe.inputToStart, t - probe.pressAt);
-      }
+  // Sounds, from the audio watch, which runs first.
+  window.__audio.onStart = (name, t) => {
+    if (!probe.recording) return;
+    if (name === sipSound && !Number.isNaN(probe.sipReadingAt)) {
+      push(probe.sipReadingToStart, t - probe.sipReadingAt);
+      push(probe.sipSensorToStart, t - probe.sipSensorAt);
+      probe.sipStartedAtWall = performance.timeOrigin + t;
+      probe.sipReadingAt = Number.NaN;
     }
-    this.addEventListener("ended", onEnded);
-    return nativeStart.apply(this, args);
+    if (probe.pressSoundPending) {
+      probe.pressSoundPending = false;
+      push(probe.pressToStart, t - probe.pressSeenAt);
+      push(probe.inputToStart, t - probe.pressAt);
+    }
   };
 
   // The first listener of the click: the moment the page has the press. Its timeStamp is earlier,

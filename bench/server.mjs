@@ -5,11 +5,12 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import process from "node:process";
+import { GLASS_IMAGES, SOUNDS } from "../test/support/app_facts.mjs";
+import { waitForHttp } from "../test/support/wait.mjs";
 
 export const STATIC_PAGE = "bench-static.html";
 /** The glass, a button in the markup and the three sounds: the plain peer of a first visit. */
 export const PLAIN_PAGE = "bench-plain.html";
-const SOUND_FILES = ["assets/tavik_icme_sesi.wav", "assets/ohh_deme_sesi.wav", "assets/tavik_doldurma_sesi.wav"];
 
 function run(command, args, cwd) {
   return new Promise((resolve, reject) => {
@@ -65,7 +66,7 @@ function staticPage() {
   </head>
   <body>
     <header><h1>Zorvenna</h1></header>
-    <main><img src="assets/tavik/tavik_dolu.png" alt="" fetchpriority="high" /></main>
+    <main><img src="${GLASS_IMAGES[0]}" alt="" fetchpriority="high" /></main>
   </body>
 </html>
 `;
@@ -78,7 +79,7 @@ function staticPage() {
  */
 function plainPage() {
   const script = `
-    var files = ${JSON.stringify(SOUND_FILES)};
+    var files = ${JSON.stringify(SOUNDS)};
     var buffers = [];
     var context = null;
     var stage = 0;
@@ -113,21 +114,6 @@ function freePort() {
   });
 }
 
-async function waitForHttp(url, child, timeoutMs) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited ${child.exitCode}`);
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`vite preview did not answer at ${url}`);
-}
-
 /** vite preview on a free loopback port; other previews of the project may run beside it. */
 export async function startPreview(root, dist) {
   const port = await freePort();
@@ -144,7 +130,7 @@ export async function startPreview(root, dist) {
   };
   process.once("exit", stop);
   try {
-    await waitForHttp(`${origin}/`, child, 20_000);
+    await waitForHttp(`${origin}/`, { what: "vite preview", exited: () => child.exitCode });
   } catch (error) {
     child.kill();
     throw new Error(`${error.message}\n${log}`, { cause: error });
