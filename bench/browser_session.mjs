@@ -10,7 +10,7 @@ import { virtualSensors } from "../test/support/virtual_sensors.mjs";
 import { waitUntil as waitUntilShared } from "../test/support/wait.mjs";
 
 export const VIEWPORT = { width: 400, height: 760 };
-export const SIP_SOUND = fileName(SOUNDS[0]);
+const SIP_SOUND = fileName(SOUNDS[0]);
 export { SIP_THRESHOLD };
 const [full, drinking, empty] = GLASS_IMAGES.map(fileName);
 export const PICTURE = { full, drinking, empty };
@@ -19,7 +19,7 @@ export const PICTURE = { full, drinking, empty };
 export const LAUNCH = chromiumLaunchOptions({ offline: true });
 
 /** Milliseconds on the clock a page's performance.timeOrigin + now() also reads. */
-export const wallClock = () => performance.timeOrigin + performance.now();
+const wallClock = () => performance.timeOrigin + performance.now();
 
 /** @param {number} ms */
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -61,7 +61,7 @@ export async function metrics(cdp) {
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
-export function gyroscope(cdp) {
+function gyroscope(cdp) {
   const set = (x, y, z) => cdp.send("Emulation.setSensorOverrideReadings", { type: "gyroscope", reading: { xyz: { x, y, z } } });
   return {
     set,

@@ -61,7 +61,12 @@ async function main() {
     let session;
     await step("startup", async () => {
       session = await openApp(browser, server.origin);
-      return { ok: true };
+      // The figures are measured with the banner on screen, as a user sees the app.
+      const banner = await session.page.evaluate(() => {
+        const ad = document.querySelector(".tavik__banner-slot .stand-in-ad")?.getBoundingClientRect();
+        return { adRequests: window.__adRequests ?? 0, width: ad?.width ?? 0, height: ad?.height ?? 0 };
+      });
+      return { ok: true, banner };
     });
     if (session) {
       await step("flood", () => floodFigures(session));

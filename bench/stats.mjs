@@ -1,5 +1,5 @@
 /** Linear interpolation between closest ranks; NaN for no samples. */
-export function percentile(values, p) {
+function percentile(values, p) {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const rank = (p / 100) * (sorted.length - 1);
