@@ -9,6 +9,12 @@ import { chromiumLaunchOptions } from "../test/support/chromium.mjs";
 import { virtualSensors } from "../test/support/virtual_sensors.mjs";
 import { waitUntil as waitUntilShared } from "../test/support/wait.mjs";
 
+/** @typedef {import("@playwright/test").Browser} Browser */
+/** @typedef {import("@playwright/test").CDPSession} CDPSession */
+/** @typedef {import("@playwright/test").Page} Page */
+/** @typedef {import("./page_probe.mjs").SeriesName} SeriesName */
+/** @typedef {Awaited<ReturnType<typeof openApp>>} Session the app open in a page of its own, with its protocol session and gyroscope */
+
 export const VIEWPORT = { width: 400, height: 760 };
 const SIP_SOUND = fileName(SOUNDS[0]);
 export { SIP_THRESHOLD };
@@ -56,16 +62,24 @@ export async function serveAdStandIn(cdp) {
   await cdp.send("Fetch.enable", { patterns: [{ urlPattern: AD_TAG_FETCH_PATTERN, requestStage: "Request" }] });
 }
 
+/** @param {CDPSession} cdp */
 export async function metrics(cdp) {
   const { metrics: list } = await cdp.send("Performance.getMetrics");
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
+/** @param {CDPSession} cdp */
 function gyroscope(cdp) {
+  /**
+   * @param {number} x
+   * @param {number} y
+   * @param {number} z
+   */
   const set = (x, y, z) => cdp.send("Emulation.setSensorOverrideReadings", { type: "gyroscope", reading: { xyz: { x, y, z } } });
   return {
     set,
     /** As many readings as the protocol takes, each different, all below every rule's threshold. */
+    /** @param {number} ms */
     async flood(ms) {
       const end = Date.now() + ms;
       let sent = 0;
@@ -77,14 +91,31 @@ function gyroscope(cdp) {
     },
     /** A steady stream around a target, as a phone held still or turned gives one. */
     stream() {
-      const feeder = { target: { x: 0, y: 0, z: 0 }, running: true, aim: null, aimSentAt: Number.NaN };
-      const jitter = () => (Math.random() - 0.5) * 0.02;
-      /** Turns to a new target; `aimSentAt` becomes the wall time its first reading was set. */
-      feeder.turnTo = (target) => {
-        feeder.target = target;
-        feeder.aim = target;
-        feeder.aimSentAt = Number.NaN;
+      /** @typedef {{ x: number, y: number, z: number }} Rate */
+      const feeder = {
+        /** @type {Rate} */
+        target: { x: 0, y: 0, z: 0 },
+        running: true,
+        /** @type {Rate | null} */
+        aim: null,
+        aimSentAt: Number.NaN,
+        /**
+         * Turns to a new target; `aimSentAt` becomes the wall time its first reading was set.
+         * @param {Rate} target
+         */
+        turnTo: (target) => {
+          feeder.target = target;
+          feeder.aim = target;
+          feeder.aimSentAt = Number.NaN;
+        },
+        /** @type {Promise<void>} */
+        done: Promise.resolve(),
+        stop: async () => {
+          feeder.running = false;
+          await feeder.done;
+        },
       };
+      const jitter = () => (Math.random() - 0.5) * 0.02;
       feeder.done = (async () => {
         while (feeder.running) {
           const { x, y, z } = feeder.target;
@@ -93,29 +124,45 @@ function gyroscope(cdp) {
           await sleep(4);
         }
       })();
-      feeder.stop = async () => {
-        feeder.running = false;
-        await feeder.done;
-      };
       return feeder;
     },
   };
 }
 
+/**
+ * Runs `fn` in the page, which reads the probe, with `arg` (JSON-like) as its argument.
+ * @template T
+ * @param {Page} page
+ * @param {(arg: any) => T} fn
+ * @param {unknown} [arg]
+ * @returns {Promise<T>}
+ */
 export const probeRead = (page, fn, arg) => page.evaluate(fn, arg);
+/**
+ * @param {Page} page
+ * @param {SeriesName} name
+ * @returns {Promise<number[]>}
+ */
 export const seriesOf = (page, name) =>
   page.evaluate((key) => {
     const s = window.__benchProbe[key];
     return Array.from(s.v.subarray(0, s.n));
   }, name);
+/**
+ * @param {Page} page
+ * @returns {Promise<string>}
+ */
 export const shownPicture = (page) =>
-  page.evaluate(() => (document.querySelector("main img")?.getAttribute("src") ?? "").split("/").pop());
+  page.evaluate(() => (document.querySelector("main img")?.getAttribute("src") ?? "").split("/").pop() ?? "");
 
 /**
  * Opens the app, lets audio start with a first activation and waits until start-up is over.
  * `deviceMotion`: the Generic Sensor API taken away, so readings reach the app as devicemotion
  * (Chromium fires it once all three of its sensors have a reading). `cpuSlowdown`: the CPU slowed
  * that many times through the DevTools protocol.
+ * @param {Browser} browser
+ * @param {string} origin
+ * @param {{ deviceMotion?: boolean, cpuSlowdown?: number }} [options]
  */
 export async function openApp(browser, origin, { deviceMotion = false, cpuSlowdown = 1 } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -134,7 +181,7 @@ export async function openApp(browser, origin, { deviceMotion = false, cpuSlowdo
   // The banner is part of the screen measured: the stand-in's ad is in its slot.
   await page.waitForSelector(".tavik__banner-slot .stand-in-ad");
   // The first activation, away from the button, lets audio start: the app makes its context then.
-  const title = await page.locator(".top-bar__title").boundingBox();
+  const title = await boxOf(page, ".top-bar__title");
   await press(cdp, { x: title.x + 10, y: title.y + title.height / 2 });
   await waitUntil(() => probeRead(page, () => window.__audio.playing?.state === "running"), { what: "audio to run" });
   await waitUntil(() => probeRead(page, () => window.__audio.decoded.length >= 3), { what: "the three sounds to decode" });
@@ -144,9 +191,14 @@ export async function openApp(browser, origin, { deviceMotion = false, cpuSlowdo
   return { context, page, cdp, gyro };
 }
 
-/** A tap: held for `holdMs` as a finger is, so the release does not queue behind the press's own work. */
+/**
+ * A tap: held for `holdMs` as a finger is, so the release does not queue behind the press's own work.
+ * @param {CDPSession} cdp
+ * @param {{ x: number, y: number }} point
+ * @param {number} [holdMs]
+ */
 export async function press(cdp, point, holdMs = 0) {
-  const base = { x: point.x, y: point.y, button: "left", clickCount: 1 };
+  const base = { x: point.x, y: point.y, button: /** @type {const} */ ("left"), clickCount: 1 };
   const down = cdp.send("Input.dispatchMouseEvent", { type: "mousePressed", ...base });
   if (holdMs > 0) {
     await down;
@@ -155,8 +207,20 @@ export async function press(cdp, point, holdMs = 0) {
   await Promise.all([down, cdp.send("Input.dispatchMouseEvent", { type: "mouseReleased", ...base })]);
 }
 
+/**
+ * Where the element is on the page; fails when it is not shown.
+ * @param {Page} page
+ * @param {string} selector
+ */
+export async function boxOf(page, selector) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  return box;
+}
+
+/** @param {Page} page */
 export async function buttonPoint(page) {
-  const box = await page.locator("main button").boundingBox();
+  const box = await boxOf(page, "main button");
   // Inside the button whatever its label: it is never narrower than 88 px.
   return { x: box.x + 30, y: box.y + box.height / 2 };
 }

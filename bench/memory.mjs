@@ -4,9 +4,11 @@ import { buttonPoint, metrics, press, probeRead, sleep, waitUntil } from "./brow
 // A multiple of three, so the screen ends on the stage it started from.
 const PLAYS = 10_002;
 
+/** @param {import("./browser_session.mjs").Session} session */
 export async function memoryFigures({ page, cdp }) {
   await probeRead(page, () => (window.__benchProbe.recording = false));
   const point = await buttonPoint(page);
+  /** @param {number} n */
   const pressMany = async (n) => {
     const CHUNK = 25;
     for (let done = 0; done < n; done += CHUNK) {

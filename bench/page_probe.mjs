@@ -2,11 +2,24 @@
 // browser APIs the app calls. It keeps counters and fixed-size arrays only, so that it adds no
 // memory of its own per sound played or per frame drawn.
 
+/** @typedef {{ n: number, v: Float64Array }} Series a fixed-size series of samples */
+/** @typedef {ReturnType<typeof pageProbe>} BenchProbe */
+/** @typedef {"frameTimes" | "sipReadingToStart" | "sipSensorToStart" | "pressToStart" | "inputToStart" | "pressToHandler" | "pressToPaint" | "pressFrames"} SeriesName */
+
+/**
+ * Installs the probe as `window.__benchProbe` (and returns it, which gives its type).
+ * @param {{ sipThreshold: number, sipSound: string }} options
+ */
 export function pageProbe({ sipThreshold, sipSound }) {
   const now = () => performance.now();
   const nativeRaf = window.requestAnimationFrame.bind(window);
   const CAP = 2048;
+  /** @returns {Series} */
   const series = () => ({ n: 0, v: new Float64Array(CAP) });
+  /**
+   * @param {Series} s
+   * @param {number} value
+   */
   const push = (s, value) => {
     if (s.n < CAP) s.v[s.n++] = value;
   };
@@ -44,10 +57,15 @@ export function pageProbe({ sipThreshold, sipSound }) {
     pressFrames: series(),
     pictureReadyAtCommit: 0,
     pictureNotReadyAtCommit: 0,
+    sipStartedAtWall: Number.NaN,
+    /** @type {Array<{ start: number, duration: number }>} */
     longTasks: [],
+    startFrames: () => {},
+    stopFrames: () => {},
   };
   Object.defineProperty(window, "__benchProbe", { value: probe });
 
+  /** @param {number} t */
   const frameLoop = (t) => {
     probe.frames++;
     push(probe.frameTimes, t);
@@ -81,15 +99,18 @@ export function pageProbe({ sipThreshold, sipSound }) {
     });
   };
 
+  // The Generic Sensor API is not in the DOM's types.
+  const w = /** @type {{ Gyroscope?: new (...args: unknown[]) => EventTarget & { x: number, timestamp: number } }} */ (/** @type {unknown} */ (window));
+
   // Where readings come as devicemotion, each event is counted (a listener costs nothing more there).
-  if (typeof window.Gyroscope !== "function") {
+  if (typeof w.Gyroscope !== "function") {
     window.addEventListener("devicemotion", () => probe.motionEvents++, true);
   }
 
   // Our listener goes on first, so it sees each reading before the app does.
-  const NativeGyroscope = window.Gyroscope;
+  const NativeGyroscope = w.Gyroscope;
   if (typeof NativeGyroscope === "function") {
-    window.Gyroscope = new Proxy(NativeGyroscope, {
+    w.Gyroscope = new Proxy(NativeGyroscope, {
       construct(target, args, newTarget) {
         const sensor = Reflect.construct(target, args, newTarget);
         sensor.addEventListener("reading", () => {
@@ -153,12 +174,12 @@ export function pageProbe({ sipThreshold, sipSound }) {
     push(probe.pressFrames, frames);
   };
   const paintAfterThisFrame = () => {
-    paintFrame = document.timeline.currentTime;
+    paintFrame = Number(document.timeline.currentTime);
     afterPaint.port2.postMessage(0);
   };
   const pictureShown = new MutationObserver((records) => {
     if (!probe.recording || !probe.pressPaintPending) return;
-    const img = records.find((r) => r.target instanceof HTMLImageElement)?.target;
+    const img = /** @type {HTMLImageElement | undefined} */ (records.find((r) => r.target instanceof HTMLImageElement)?.target);
     if (!img) return;
     probe.pressPaintPending = false;
     if (img.complete) {
@@ -181,4 +202,5 @@ export function pageProbe({ sipThreshold, sipSound }) {
   } catch {
     // No long-task timing in this browser: none are reported.
   }
+  return probe;
 }

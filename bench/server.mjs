@@ -12,6 +12,12 @@ export const STATIC_PAGE = "bench-static.html";
 /** The glass, a button in the markup and the three sounds: the plain peer of a first visit. */
 export const PLAIN_PAGE = "bench-plain.html";
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {string} cwd
+ * @returns {Promise<string>}
+ */
 function run(command, args, cwd) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd, stdio: ["ignore", "pipe", "pipe"] });
@@ -26,6 +32,7 @@ function run(command, args, cwd) {
 /**
  * Builds into a directory of our own, not dist/: a build or test run started by someone else
  * meanwhile would empty dist/ and rename its files under the measurement.
+ * @param {string} root
  */
 export async function buildApp(root) {
   const dir = mkdtempSync(join(tmpdir(), "zorvenna-bench-"));
@@ -108,13 +115,17 @@ function freePort() {
     server.unref();
     server.on("error", reject);
     server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
+      const { port } = /** @type {import("node:net").AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
   });
 }
 
-/** vite preview on a free loopback port; other previews of the project may run beside it. */
+/**
+ * vite preview on a free loopback port; other previews of the project may run beside it.
+ * @param {string} root
+ * @param {string} dist
+ */
 export async function startPreview(root, dist) {
   const port = await freePort();
   const vite = join(root, "node_modules", "vite", "bin", "vite.js");
@@ -133,7 +144,7 @@ export async function startPreview(root, dist) {
     await waitForHttp(`${origin}/`, { what: "vite preview", exited: () => child.exitCode });
   } catch (error) {
     child.kill();
-    throw new Error(`${error.message}\n${log}`, { cause: error });
+    throw new Error(`${error instanceof Error ? error.message : error}\n${log}`, { cause: error });
   }
   return { origin, stop };
 }

@@ -10,7 +10,10 @@ import { StaticHost } from "../test/support/static_host.mjs";
 
 const CHANGED_FILE = GLASS_IMAGES[2];
 
-/** A second build of the same code with one picture changed: the next version as a deploy would bring it. */
+/**
+ * A second build of the same code with one picture changed: the next version as a deploy would bring it.
+ * @param {string} root
+ */
 async function buildWithOneChangedFile(root) {
   const dir = mkdtempSync(join(tmpdir(), "zorvenna-bench-update-"));
   const publicDir = join(dir, "public");
@@ -21,6 +24,11 @@ async function buildWithOneChangedFile(root) {
   return { dist: outDir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
+/**
+ * @param {import("@playwright/test").BrowserContext} context
+ * @param {string} url
+ * @param {{ withWorker: boolean }} options
+ */
 async function openAndSettle(context, url, { withWorker }) {
   const page = await context.newPage();
   await page.goto(url);
@@ -30,7 +38,11 @@ async function openAndSettle(context, url, { withWorker }) {
   return page;
 }
 
-/** Waits until the browser has found the new worker and it has installed (or failed to). */
+/**
+ * Waits until the browser has found the new worker and it has installed (or failed to).
+ * @param {import("@playwright/test").Page} page
+ * @returns {Promise<string>}
+ */
 async function updateSettled(page) {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
@@ -45,6 +57,11 @@ async function updateSettled(page) {
   });
 }
 
+/**
+ * @param {import("@playwright/test").Browser} browser
+ * @param {string} root
+ * @param {string} dist
+ */
 export async function webAppBytes(browser, root, dist) {
   const next = await buildWithOneChangedFile(root);
   // As most static hosts answer: an ETag per file and no-cache, so the browser may keep a copy but
@@ -52,8 +69,13 @@ export async function webAppBytes(browser, root, dist) {
   let folder = dist;
   const server = new StaticHost({ folderFor: () => folder, etags: true });
   const url = await server.start();
+  /**
+   * @param {string} folder
+   * @param {string} file
+   */
   const size = (folder, file) => statSync(join(folder, file)).size;
   try {
+    /** @param {boolean} withWorker */
     const visit = async (withWorker) => {
       const context = await browser.newContext({ serviceWorkers: withWorker ? "allow" : "block" });
       server.requests = [];
@@ -88,7 +110,13 @@ export async function webAppBytes(browser, root, dist) {
   }
 }
 
-/** The two rows of the figures table; `add` is the table's own row maker. */
+/**
+ * The two rows of the figures table; `add` is the table's own row maker.
+ * @param {Awaited<ReturnType<typeof webAppBytes>>} r
+ * @param {import("./report.mjs").AddRow} add
+ * @param {(bytes: number) => string} kb
+ * @param {(value: number) => string} fmt
+ */
 export function webAppRows(r, add, kb, fmt) {
   const ratio = r.firstVisit.bytes / r.pageOnly.bytes;
   add(
