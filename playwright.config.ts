@@ -1,6 +1,6 @@
 import { defineConfig } from "@playwright/test";
 import { distIsFresh } from "./scripts/dist_build.mjs";
-import { chromiumLaunchOptions } from "./test/e2e/browser";
+import { chromiumLaunchOptions } from "./test/support/chromium.mjs";
 import { previewPort } from "./test/support/ports";
 
 // E2E_PORT lets two checkouts run their browser tests side by side.

@@ -1,62 +1,51 @@
 // The browser session every figure runs in: the launch, the ad stand-in, the virtual gyroscope,
 // the probe reads and the app opened and settled.
 import { Buffer } from "node:buffer";
-import process from "node:process";
 import { pageProbe } from "./page_probe.mjs";
-import { CHROMIUM_TEST_FLAGS } from "../scripts/find_chromium.mjs";
+import { AD_TAG_FETCH_PATTERN, adTagStandIn } from "../test/support/ad_tag.mjs";
+import { fileName, GLASS_IMAGES, SIP_THRESHOLD, SOUNDS } from "../test/support/app_facts.mjs";
+import { watchAudio } from "../test/support/audio_watch.mjs";
+import { chromiumLaunchOptions } from "../test/support/chromium.mjs";
+import { virtualSensors } from "../test/support/virtual_sensors.mjs";
+import { waitUntil as waitUntilShared } from "../test/support/wait.mjs";
+
+/** @typedef {import("@playwright/test").Browser} Browser */
+/** @typedef {import("@playwright/test").CDPSession} CDPSession */
+/** @typedef {import("@playwright/test").Page} Page */
+/** @typedef {import("./page_probe.mjs").SeriesName} SeriesName */
+/** @typedef {Awaited<ReturnType<typeof openApp>>} Session the app open in a page of its own, with its protocol session and gyroscope */
 
 export const VIEWPORT = { width: 400, height: 760 };
-export const SIP_SOUND = "tavik_icme_sesi.wav";
-export const SIP_THRESHOLD = 0.5;
-export const PICTURE = { full: "tavik_dolu.png", drinking: "tavik_icilirken.png", empty: "tavik_bos.png" };
-export const AD_TAG = "https://securepubads.g.doubleclick.net/*";
+const SIP_SOUND = fileName(SOUNDS[0]);
+export { SIP_THRESHOLD };
+const [full, drinking, empty] = GLASS_IMAGES.map(fileName);
+export const PICTURE = { full, drinking, empty };
 
-// Stands in for Google's tag: one 320 × 50 box rendered into the slot, reported as loaded.
-export const AD_STAND_IN = `(function () {
-  var early = (window.googletag && window.googletag.cmd) || [];
-  var listeners = [];
-  var slot = null;
-  var pubads = { addEventListener: function (type, fn) { if (type === "slotRenderEnded") listeners.push(fn); } };
-  window.googletag = {
-    cmd: { push: function (fn) { fn(); } },
-    pubads: function () { return pubads; },
-    defineSlot: function (path, size, id) { slot = { addService: function () { return slot; } }; return slot; },
-    enableServices: function () {},
-    display: function (id) {
-      setTimeout(function () {
-        var box = document.createElement("div");
-        box.style.cssText = "width:320px;height:50px;background:#9e9e9e";
-        document.getElementById(id).appendChild(box);
-        listeners.forEach(function (fn) { fn({ slot: slot, isEmpty: false }); });
-      }, 0);
-    },
-  };
-  early.forEach(function (fn) { fn(); });
-})();`;
-
-// The flags the browser tests use; every host but loopback fails to resolve, so nothing leaves the machine.
-export const LAUNCH = {
-  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-  args: [...CHROMIUM_TEST_FLAGS, "--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1"],
-};
+/** The browser tests' launch, offline: nothing leaves the machine. */
+export const LAUNCH = chromiumLaunchOptions({ offline: true });
 
 /** Milliseconds on the clock a page's performance.timeOrigin + now() also reads. */
-export const wallClock = () => performance.timeOrigin + performance.now();
+const wallClock = () => performance.timeOrigin + performance.now();
 
+/** @param {number} ms */
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export async function waitUntil(check, { timeoutMs = 5000, everyMs = 20, what = "condition" } = {}) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await sleep(everyMs);
-  }
-}
+/**
+ * The shared waiting helper, polling often: the figures' sessions wait on quick changes.
+ * @template T
+ * @param {() => T | Promise<T>} check
+ * @param {{ what: string, timeoutMs?: number, everyMs?: number }} options
+ */
+export const waitUntil = (check, options) => waitUntilShared(check, { timeoutMs: 5000, everyMs: 20, ...options });
 
-/** Only the ad tag's URL is intercepted (CDP Fetch with a pattern): the app's own requests go straight through. */
+/**
+ * Answers the ad tag, from whichever host the build loads it, with the shared stand-in, which
+ * renders a banner. Only the tag's URL is intercepted (CDP Fetch with a pattern): the app's own
+ * requests go straight through.
+ * @param {CDPSession} cdp
+ */
 export async function serveAdStandIn(cdp) {
+  const body = Buffer.from(adTagStandIn()).toString("base64");
   cdp.on("Fetch.requestPaused", ({ requestId }) => {
     cdp
       .send("Fetch.fulfillRequest", {
@@ -66,23 +55,31 @@ export async function serveAdStandIn(cdp) {
           { name: "Content-Type", value: "text/javascript" },
           { name: "Access-Control-Allow-Origin", value: "*" },
         ],
-        body: Buffer.from(AD_STAND_IN).toString("base64"),
+        body,
       })
       .catch(() => {});
   });
-  await cdp.send("Fetch.enable", { patterns: [{ urlPattern: AD_TAG, requestStage: "Request" }] });
+  await cdp.send("Fetch.enable", { patterns: [{ urlPattern: AD_TAG_FETCH_PATTERN, requestStage: "Request" }] });
 }
 
+/** @param {CDPSession} cdp */
 export async function metrics(cdp) {
   const { metrics: list } = await cdp.send("Performance.getMetrics");
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
-export function gyroscope(cdp) {
+/** @param {CDPSession} cdp */
+function gyroscope(cdp) {
+  /**
+   * @param {number} x
+   * @param {number} y
+   * @param {number} z
+   */
   const set = (x, y, z) => cdp.send("Emulation.setSensorOverrideReadings", { type: "gyroscope", reading: { xyz: { x, y, z } } });
   return {
     set,
     /** As many readings as the protocol takes, each different, all below every rule's threshold. */
+    /** @param {number} ms */
     async flood(ms) {
       const end = Date.now() + ms;
       let sent = 0;
@@ -94,14 +91,31 @@ export function gyroscope(cdp) {
     },
     /** A steady stream around a target, as a phone held still or turned gives one. */
     stream() {
-      const feeder = { target: { x: 0, y: 0, z: 0 }, running: true, aim: null, aimSentAt: Number.NaN };
-      const jitter = () => (Math.random() - 0.5) * 0.02;
-      /** Turns to a new target; `aimSentAt` becomes the wall time its first reading was set. */
-      feeder.turnTo = (target) => {
-        feeder.target = target;
-        feeder.aim = target;
-        feeder.aimSentAt = Number.NaN;
+      /** @typedef {{ x: number, y: number, z: number }} Rate */
+      const feeder = {
+        /** @type {Rate} */
+        target: { x: 0, y: 0, z: 0 },
+        running: true,
+        /** @type {Rate | null} */
+        aim: null,
+        aimSentAt: Number.NaN,
+        /**
+         * Turns to a new target; `aimSentAt` becomes the wall time its first reading was set.
+         * @param {Rate} target
+         */
+        turnTo: (target) => {
+          feeder.target = target;
+          feeder.aim = target;
+          feeder.aimSentAt = Number.NaN;
+        },
+        /** @type {Promise<void>} */
+        done: Promise.resolve(),
+        stop: async () => {
+          feeder.running = false;
+          await feeder.done;
+        },
       };
+      const jitter = () => (Math.random() - 0.5) * 0.02;
       feeder.done = (async () => {
         while (feeder.running) {
           const { x, y, z } = feeder.target;
@@ -110,63 +124,81 @@ export function gyroscope(cdp) {
           await sleep(4);
         }
       })();
-      feeder.stop = async () => {
-        feeder.running = false;
-        await feeder.done;
-      };
       return feeder;
     },
   };
 }
 
+/**
+ * Runs `fn` in the page, which reads the probe, with `arg` (JSON-like) as its argument.
+ * @template T
+ * @param {Page} page
+ * @param {(arg: any) => T} fn
+ * @param {unknown} [arg]
+ * @returns {Promise<T>}
+ */
 export const probeRead = (page, fn, arg) => page.evaluate(fn, arg);
+/**
+ * @param {Page} page
+ * @param {SeriesName} name
+ * @returns {Promise<number[]>}
+ */
 export const seriesOf = (page, name) =>
   page.evaluate((key) => {
     const s = window.__benchProbe[key];
     return Array.from(s.v.subarray(0, s.n));
   }, name);
+/**
+ * @param {Page} page
+ * @returns {Promise<string>}
+ */
 export const shownPicture = (page) =>
-  page.evaluate(() => (document.querySelector("main img")?.getAttribute("src") ?? "").split("/").pop());
+  page.evaluate(() => (document.querySelector("main img")?.getAttribute("src") ?? "").split("/").pop() ?? "");
 
 /**
  * Opens the app, lets audio start with a first activation and waits until start-up is over.
  * `deviceMotion`: the Generic Sensor API taken away, so readings reach the app as devicemotion
  * (Chromium fires it once all three of its sensors have a reading). `cpuSlowdown`: the CPU slowed
  * that many times through the DevTools protocol.
+ * @param {Browser} browser
+ * @param {string} origin
+ * @param {{ deviceMotion?: boolean, cpuSlowdown?: number }} [options]
  */
 export async function openApp(browser, origin, { deviceMotion = false, cpuSlowdown = 1 } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.grantPermissions(["gyroscope", "accelerometer"], { origin });
   const page = await context.newPage();
-  if (deviceMotion) await page.addInitScript(() => delete window.Gyroscope);
+  const { cdp } = await virtualSensors(context, page, { deviceMotion, origin });
+  // Counters only: the memory figure plays ten thousand sounds.
+  await page.addInitScript(watchAudio, { keepRecords: false });
   await page.addInitScript(pageProbe, { sipThreshold: SIP_THRESHOLD, sipSound: SIP_SOUND });
-  const cdp = await context.newCDPSession(page);
   await serveAdStandIn(cdp);
   await cdp.send("Performance.enable");
   if (cpuSlowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  const sensors = deviceMotion ? ["gyroscope", "accelerometer", "linear-acceleration"] : ["gyroscope"];
-  for (const type of sensors) {
-    await cdp.send("Emulation.setSensorOverrideEnabled", { enabled: true, type });
-    await cdp.send("Emulation.setSensorOverrideReadings", { type, reading: { xyz: { x: 0, y: 0, z: 0 } } });
-  }
   const gyro = gyroscope(cdp);
   await page.goto(`${origin}/`);
   // The button is the app's own: the page's splash has the glass but no button.
   await page.waitForSelector("main button");
+  // The banner is part of the screen measured: the stand-in's ad is in its slot.
+  await page.waitForSelector(".tavik__banner-slot .stand-in-ad");
   // The first activation, away from the button, lets audio start: the app makes its context then.
-  const title = await page.locator(".top-bar__title").boundingBox();
+  const title = await boxOf(page, ".top-bar__title");
   await press(cdp, { x: title.x + 10, y: title.y + title.height / 2 });
-  await waitUntil(() => probeRead(page, () => window.__benchProbe.audio?.state === "running"), { what: "audio to run" });
-  await waitUntil(() => probeRead(page, () => window.__benchProbe.decoded >= 3), { what: "the three sounds to decode" });
+  await waitUntil(() => probeRead(page, () => window.__audio.playing?.state === "running"), { what: "audio to run" });
+  await waitUntil(() => probeRead(page, () => window.__audio.decoded.length >= 3), { what: "the three sounds to decode" });
   if (!deviceMotion) await waitUntil(() => probeRead(page, () => window.__benchProbe.readings > 0), { what: "a first gyroscope reading" });
   // Start-up is over once the page has been quiet for a while.
   await sleep(2000);
   return { context, page, cdp, gyro };
 }
 
-/** A tap: held for `holdMs` as a finger is, so the release does not queue behind the press's own work. */
+/**
+ * A tap: held for `holdMs` as a finger is, so the release does not queue behind the press's own work.
+ * @param {CDPSession} cdp
+ * @param {{ x: number, y: number }} point
+ * @param {number} [holdMs]
+ */
 export async function press(cdp, point, holdMs = 0) {
-  const base = { x: point.x, y: point.y, button: "left", clickCount: 1 };
+  const base = { x: point.x, y: point.y, button: /** @type {const} */ ("left"), clickCount: 1 };
   const down = cdp.send("Input.dispatchMouseEvent", { type: "mousePressed", ...base });
   if (holdMs > 0) {
     await down;
@@ -175,8 +207,20 @@ export async function press(cdp, point, holdMs = 0) {
   await Promise.all([down, cdp.send("Input.dispatchMouseEvent", { type: "mouseReleased", ...base })]);
 }
 
+/**
+ * Where the element is on the page; fails when it is not shown.
+ * @param {Page} page
+ * @param {string} selector
+ */
+export async function boxOf(page, selector) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  return box;
+}
+
+/** @param {Page} page */
 export async function buttonPoint(page) {
-  const box = await page.locator("main button").boundingBox();
+  const box = await boxOf(page, "main button");
   // Inside the button whatever its label: it is never narrower than 88 px.
   return { x: box.x + 30, y: box.y + box.height / 2 };
 }

@@ -4,10 +4,10 @@
 // every PRESS_EVERY_MS until a press sounds, as a user who taps at once would.
 import process from "node:process";
 import { chromium } from "@playwright/test";
-import { LAUNCH, PICTURE, press, serveAdStandIn, sleep, VIEWPORT, waitUntil } from "./browser_session.mjs";
+import { boxOf, LAUNCH, PICTURE, press, serveAdStandIn, sleep, VIEWPORT, waitUntil } from "./browser_session.mjs";
 import { PLAIN_PAGE } from "./server.mjs";
-import { startSlowHost } from "./slow_host.mjs";
 import { median, summary } from "./stats.mjs";
+import { SLOW_4G, StaticHost } from "../test/support/static_host.mjs";
 
 const PAIRS = Number(process.env.BENCH_COLD_START_PAIRS) || 8;
 const CPU_SLOWDOWN = 4;
@@ -18,17 +18,45 @@ const TAP_HOLD_MS = 60;
 // A real user's browser: audio starts only after an activation.
 const COLD_LAUNCH = { ...LAUNCH, args: LAUNCH.args.filter((flag) => !flag.startsWith("--autoplay-policy")) };
 
-/** Runs in the page before anything else: paints, presses, sounds and long tasks, nothing wrapped but start(). */
+/** @typedef {{ start: number, duration: number }} Task */
+/** @typedef {ReturnType<typeof coldProbe>} ColdProbe */
+/** @typedef {ReturnType<typeof outcome>} Outcome */
+
+/**
+ * Runs in the page before anything else: paints, presses, sounds and long tasks, nothing wrapped
+ * but start(). Returns the probe it installs as `window.__cold`, which gives its type.
+ * @param {string} picture
+ */
 function coldProbe(picture) {
-  const p = { starts: [], clicks: [], firstInputAt: null, buttonPaintedAt: null, glassPaintedAt: null, longTasks: [], events: [] };
+  const p = {
+    /** @type {number[]} */
+    starts: [],
+    /** @type {number[]} */
+    clicks: [],
+    /** @type {number | null} */
+    firstInputAt: null,
+    /** @type {number | null} */
+    buttonPaintedAt: null,
+    /** @type {number | null} */
+    glassPaintedAt: null,
+    /** @type {Task[]} */
+    longTasks: [],
+    /** @type {Array<Task & { name: string }>} */
+    events: [],
+  };
   Object.defineProperty(window, "__cold", { value: p });
   const start = AudioBufferSourceNode.prototype.start;
-  AudioBufferSourceNode.prototype.start = function (...args) {
+  AudioBufferSourceNode.prototype.start = function (/** @type {Parameters<typeof start>} */ ...args) {
     p.starts.push(performance.now());
     return start.apply(this, args);
   };
   addEventListener("pointerdown", (event) => (p.firstInputAt ??= event.timeStamp), true);
   addEventListener("click", (event) => p.clicks.push(event.timeStamp), true);
+  /**
+   * @param {string} type
+   * @param {PerformanceObserverInit & { durationThreshold?: number }} options
+   * @param {(entry: PerformanceEntry) => void} take
+   */
   const observe = (type, options, take) => {
     try {
       new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true, ...options });
@@ -41,6 +69,10 @@ function coldProbe(picture) {
   // The frame that first holds the button, or the loaded glass: a task posted from it runs once
   // it is painted. (Largest-contentful-paint would do for the glass, but it stops at the first
   // input, which may come before the glass.)
+  /**
+   * @param {() => boolean} ready
+   * @param {"buttonPaintedAt" | "glassPaintedAt"} key
+   */
   const paintedWhen = (ready, key) => {
     const look = () => {
       if (ready()) setTimeout(() => (p[key] = performance.now()), 0);
@@ -51,10 +83,17 @@ function coldProbe(picture) {
   paintedWhen(() => !!document.querySelector("main button"), "buttonPaintedAt");
   paintedWhen(() => {
     const glass = document.querySelector("main img");
-    return !!glass && glass.complete && glass.naturalWidth > 0 && glass.src.endsWith(picture);
+    if (!(glass instanceof HTMLImageElement)) return false;
+    return glass.complete && glass.naturalWidth > 0 && glass.src.endsWith(picture);
   }, "glassPaintedAt");
+  return p;
 }
 
+/**
+ * @param {string} url
+ * @param {string} origin
+ * @param {boolean} slow
+ */
 async function coldStart(url, origin, slow) {
   const browser = await chromium.launch(COLD_LAUNCH);
   try {
@@ -68,7 +107,7 @@ async function coldStart(url, origin, slow) {
     await page.goto(url, { waitUntil: "commit" });
     const read = () => page.evaluate(() => window.__cold);
     await waitUntil(async () => (await read())?.buttonPaintedAt !== null, { timeoutMs: 60_000, everyMs: 10, what: "the button" });
-    const box = await page.locator("main button").boundingBox();
+    const box = await boxOf(page, "main button");
     const point = { x: box.x + 30, y: box.y + box.height / 2 };
     for (let i = 0; i < MOST_PRESSES; i++) {
       await press(cdp, point, TAP_HOLD_MS);
@@ -83,12 +122,15 @@ async function coldStart(url, origin, slow) {
   }
 }
 
-/** What one load gives: the paints, the first press that sounds and what the first touch cost. */
+/**
+ * What one load gives: the paints, the first press that sounds and what the first touch cost.
+ * @param {ColdProbe} p
+ */
 function outcome(p) {
   const sounding = p.clicks.findIndex((at, i) => p.starts.some((s) => s >= at && s < (p.clicks[i + 1] ?? Infinity)));
   const firstSound = p.starts[0] ?? Number.NaN;
   const firstPress = p.clicks[0] ?? Number.NaN;
-  const firstTouchEvents = p.events.filter((e) => e.start >= p.firstInputAt - 1 && e.start <= firstPress + 1);
+  const firstTouchEvents = p.events.filter((e) => e.start >= (p.firstInputAt ?? Number.NaN) - 1 && e.start <= firstPress + 1);
   return {
     glassMs: p.glassPaintedAt,
     buttonMs: p.buttonPaintedAt,
@@ -100,19 +142,36 @@ function outcome(p) {
   };
 }
 
+/** @typedef {{ app: Outcome, plain: Outcome }} Pair */
+
+/**
+ * @param {Pair[]} pairs
+ * @param {"glassMs" | "buttonMs" | "soundingPressMs"} key
+ */
 function compare(pairs, key) {
-  const app = pairs.map((pair) => pair.app[key]);
-  const plain = pairs.map((pair) => pair.plain[key]);
-  return { app: summary(app), plain: summary(plain), medianRatio: median(pairs.map((pair) => pair.app[key] / pair.plain[key])) };
+  /** @param {Outcome} run */
+  const of = (run) => run[key] ?? Number.NaN;
+  const app = pairs.map((pair) => of(pair.app));
+  const plain = pairs.map((pair) => of(pair.plain));
+  return { app: summary(app), plain: summary(plain), medianRatio: median(pairs.map((pair) => of(pair.app) / of(pair.plain))) };
 }
 
+/**
+ * @param {string} appUrl
+ * @param {string} plainUrl
+ * @param {string} origin
+ * @param {boolean} slow
+ */
 async function pairsOf(appUrl, plainUrl, origin, slow) {
+  /** @type {Pair[]} */
   const pairs = [];
   for (let i = 0; i < PAIRS; i++) {
+    /** @type {Array<"app" | "plain">} */
     const order = i % 2 === 0 ? ["app", "plain"] : ["plain", "app"];
+    /** @type {Partial<Pair>} */
     const pair = {};
     for (const kind of order) pair[kind] = await coldStart(kind === "app" ? appUrl : plainUrl, origin, slow);
-    pairs.push(pair);
+    pairs.push(/** @type {Pair} */ (pair));
   }
   const apps = pairs.map((pair) => pair.app);
   return {
@@ -127,14 +186,20 @@ async function pairsOf(appUrl, plainUrl, origin, slow) {
   };
 }
 
-/** Both settings, each in interleaved pairs; the slow one on a host of its own over the same build. */
+/**
+ * Both settings, each in interleaved pairs; the slow one on a host of its own over the same build.
+ * @param {string} dist
+ * @param {string} origin
+ */
 export async function coldStartFigures(dist, origin) {
   const fast = await pairsOf(`${origin}/`, `${origin}/${PLAIN_PAGE}`, origin, false);
-  const host = await startSlowHost(dist);
+  // As hosts answer: gzip for text, an ETag per file and no-cache, so a copy the browser holds costs a 304.
+  const host = new StaticHost({ folderFor: () => dist, etags: true, gzip: true, throttle: SLOW_4G });
+  const slowOrigin = (await host.start()).replace(/\/$/, "");
   try {
-    const slow = await pairsOf(`${host.origin}/`, `${host.origin}/${PLAIN_PAGE}`, host.origin, true);
+    const slow = await pairsOf(`${slowOrigin}/`, `${slowOrigin}/${PLAIN_PAGE}`, slowOrigin, true);
     return { fast, slow };
   } finally {
-    host.stop();
+    await host.stop();
   }
 }

@@ -10,11 +10,15 @@ const TAP_HOLD_MS = 60;
  * The sip cycle, repeated: a reading over the threshold at the full glass; once the timer has
  * moved to the drinking glass, two button presses bring it back to the full glass, each press
  * timed to its sound and to its paint.
+ * @param {import("./browser_session.mjs").Session} session
+ * @param {number} [cycles]
  */
 export async function cycleFigures({ page, cdp, gyro }, cycles = CYCLES) {
   const point = await buttonPoint(page);
   const feeder = gyro.stream();
-  const count = (key) => probeRead(page, (k) => window.__benchProbe[k].n, key);
+  /** @param {import("./browser_session.mjs").SeriesName} key */
+  const count = (key) => probeRead(page, (/** @type {typeof key} */ k) => window.__benchProbe[k].n, key);
+  /** @param {string} picture */
   const pressAndWait = async (picture) => {
     const painted = await count("pressToPaint");
     await press(cdp, point, TAP_HOLD_MS);
@@ -22,8 +26,10 @@ export async function cycleFigures({ page, cdp, gyro }, cycles = CYCLES) {
       what: `${picture} after a press`,
     });
   };
+  /** @type {number[]} */
   const missed = [];
   // From the moment the protocol was asked to set the sensor's value to the sip's start.
+  /** @type {number[]} */
   const setToStart = [];
   const WARM_UP = 3;
   try {
@@ -31,7 +37,8 @@ export async function cycleFigures({ page, cdp, gyro }, cycles = CYCLES) {
       if (i === WARM_UP) {
         await probeRead(page, () => {
           const p = window.__benchProbe;
-          for (const key of ["sipReadingToStart", "sipSensorToStart", "pressToStart", "inputToStart", "pressToHandler", "pressToPaint", "pressFrames"]) p[key].n = 0;
+          const kept = /** @type {const} */ (["sipReadingToStart", "sipSensorToStart", "pressToStart", "inputToStart", "pressToHandler", "pressToPaint", "pressFrames"]);
+          for (const key of kept) p[key].n = 0;
           p.pictureReadyAtCommit = 0;
           p.pictureNotReadyAtCommit = 0;
         });

@@ -8,6 +8,7 @@ const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS) || 20;
 
 /** Only what the first paint needs: long tasks, nothing wrapped. */
 function longTaskWatch() {
+  /** @type {Array<{ start: number, duration: number }>} */
   const tasks = [];
   Object.defineProperty(window, "__benchLongTasks", { value: tasks });
   try {
@@ -19,6 +20,11 @@ function longTaskWatch() {
   }
 }
 
+/**
+ * @param {import("@playwright/test").Browser} browser
+ * @param {string} url
+ * @param {string} origin
+ */
 async function coldFirstPaint(browser, url, origin) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
@@ -31,23 +37,24 @@ async function coldFirstPaint(browser, url, origin) {
     const readLcp = () =>
       page.evaluate(
         (picture) =>
-          new Promise((resolve) => {
+          /** @type {Promise<number | null>} */ (new Promise((resolve) => {
+            /** @type {PerformanceEntry[]} */
             const seen = [];
             const observer = new PerformanceObserver((list) => seen.push(...list.getEntries()));
             observer.observe({ type: "largest-contentful-paint", buffered: true });
             setTimeout(() => {
               observer.disconnect();
-              const glass = seen.filter((e) => e.url.endsWith(picture)).pop();
+              const glass = /** @type {Array<PerformanceEntry & { url: string }>} */ (seen).filter((e) => e.url.endsWith(picture)).pop();
               resolve(glass ? glass.startTime : null);
             }, 50);
-          }),
+          })),
         PICTURE.full,
       );
     await waitUntil(readLcp, { timeoutMs: 10_000, everyMs: 50, what: "the glass's largest contentful paint" });
     await sleep(300);
     const lcp = await readLcp();
     const timeline = await page.evaluate(() => {
-      const nav = performance.getEntriesByType("navigation")[0];
+      const nav = /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType("navigation")[0]);
       const fcp = performance.getEntriesByName("first-contentful-paint")[0];
       return {
         responseEnd: nav.responseEnd,
@@ -55,6 +62,7 @@ async function coldFirstPaint(browser, url, origin) {
         firstContentfulPaint: fcp ? fcp.startTime : null,
         resources: performance
           .getEntriesByType("resource")
+          .map((r) => /** @type {PerformanceResourceTiming} */ (r))
           .map((r) => ({ name: r.name.split("/").pop(), start: Math.round(r.startTime), end: Math.round(r.responseEnd) })),
       };
     });
@@ -65,24 +73,39 @@ async function coldFirstPaint(browser, url, origin) {
   }
 }
 
+/**
+ * @param {import("@playwright/test").Browser} browser
+ * @param {string} origin
+ */
 export async function firstPaintFigures(browser, origin) {
+  /** @typedef {Awaited<ReturnType<typeof coldFirstPaint>>} Load */
+  /** @type {number[]} */
   const app = [];
+  /** @type {number[]} */
   const plain = [];
+  /** @type {number[]} */
   const ratios = [];
+  /** @type {Load["longTasks"]} */
   const longTasks = [];
+  /** @type {Load | null} */
   let appTimeline = null;
   // The first pair warms the server and the disk, not the browser: it is not counted.
   for (let i = 0; i <= COLD_RUNS; i++) {
+    /** @type {Array<"app" | "static">} */
     const order = i % 2 === 0 ? ["app", "static"] : ["static", "app"];
-    const pair = {};
+    /** @type {Partial<Record<"app" | "static", Load>>} */
+    const loads = {};
     for (const kind of order) {
       const url = kind === "app" ? `${origin}/` : `${origin}/${STATIC_PAGE}`;
-      pair[kind] = await coldFirstPaint(browser, url, origin);
+      loads[kind] = await coldFirstPaint(browser, url, origin);
     }
     if (i === 0) continue;
-    app.push(pair.app.lcp);
-    plain.push(pair.static.lcp);
-    ratios.push(pair.app.lcp / pair.static.lcp);
+    const pair = /** @type {Record<"app" | "static", Load>} */ (loads);
+    const appLcp = pair.app.lcp ?? Number.NaN;
+    const staticLcp = pair.static.lcp ?? Number.NaN;
+    app.push(appLcp);
+    plain.push(staticLcp);
+    ratios.push(appLcp / staticLcp);
     longTasks.push(...pair.app.longTasks);
     appTimeline ??= pair.app;
   }

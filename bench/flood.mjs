@@ -4,6 +4,7 @@ import { summary } from "./stats.mjs";
 
 const FLOOD_MS = 5000;
 
+/** @param {import("./browser_session.mjs").Session} session */
 export async function floodFigures({ page, cdp, gyro }) {
   const reset = () =>
     probeRead(page, () => {
@@ -42,6 +43,11 @@ export async function floodFigures({ page, cdp, gyro }) {
   const cost = await read();
   await gyro.set(0, 0, 0);
 
+  /**
+   * @param {Record<string, number>} a
+   * @param {Record<string, number>} b
+   * @param {string} key
+   */
   const share = (a, b, key) => (b[key] - a[key]) / (b.Timestamp - a.Timestamp);
   const seconds = after.Timestamp - before.Timestamp;
   return {

@@ -4,9 +4,11 @@ import { buttonPoint, metrics, press, probeRead, sleep, waitUntil } from "./brow
 // A multiple of three, so the screen ends on the stage it started from.
 const PLAYS = 10_002;
 
+/** @param {import("./browser_session.mjs").Session} session */
 export async function memoryFigures({ page, cdp }) {
   await probeRead(page, () => (window.__benchProbe.recording = false));
   const point = await buttonPoint(page);
+  /** @param {number} n */
   const pressMany = async (n) => {
     const CHUNK = 25;
     for (let done = 0; done < n; done += CHUNK) {
@@ -16,7 +18,7 @@ export async function memoryFigures({ page, cdp }) {
     }
   };
   const soundsDone = () =>
-    waitUntil(() => probeRead(page, () => window.__benchProbe.ended >= window.__benchProbe.starts), {
+    waitUntil(() => probeRead(page, () => window.__audio.ended >= window.__audio.starts), {
       timeoutMs: 120_000,
       everyMs: 250,
       what: "every sound to end",
@@ -34,15 +36,15 @@ export async function memoryFigures({ page, cdp }) {
   await soundsDone();
   await sleep(500);
   const before = await snapshot();
-  const startsBefore = await probeRead(page, () => window.__benchProbe.starts);
+  const startsBefore = await probeRead(page, () => window.__audio.starts);
   const t0 = Date.now();
   await pressMany(PLAYS);
   const pressSeconds = (Date.now() - t0) / 1000;
   await soundsDone();
   await sleep(500);
   const after = await snapshot();
-  const played = (await probeRead(page, () => window.__benchProbe.starts)) - startsBefore;
-  const audioState = await probeRead(page, () => window.__benchProbe.audio?.state ?? "none");
+  const played = (await probeRead(page, () => window.__audio.starts)) - startsBefore;
+  const audioState = await probeRead(page, () => window.__audio.playing?.state ?? "none");
   return {
     presses: PLAYS,
     played,

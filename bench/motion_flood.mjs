@@ -4,6 +4,7 @@ import { metrics, probeRead } from "./browser_session.mjs";
 
 const FLOOD_MS = 5000;
 
+/** @param {import("./browser_session.mjs").Session} session */
 export async function motionFloodFigures({ page, cdp, gyro }) {
   const start = await probeRead(page, () => ({ events: window.__benchProbe.motionEvents, at: performance.now() }));
   const before = await metrics(cdp);

@@ -2,11 +2,24 @@
 // browser APIs the app calls. It keeps counters and fixed-size arrays only, so that it adds no
 // memory of its own per sound played or per frame drawn.
 
+/** @typedef {{ n: number, v: Float64Array }} Series a fixed-size series of samples */
+/** @typedef {ReturnType<typeof pageProbe>} BenchProbe */
+/** @typedef {"frameTimes" | "sipReadingToStart" | "sipSensorToStart" | "pressToStart" | "inputToStart" | "pressToHandler" | "pressToPaint" | "pressFrames"} SeriesName */
+
+/**
+ * Installs the probe as `window.__benchProbe` (and returns it, which gives its type).
+ * @param {{ sipThreshold: number, sipSound: string }} options
+ */
 export function pageProbe({ sipThreshold, sipSound }) {
   const now = () => performance.now();
   const nativeRaf = window.requestAnimationFrame.bind(window);
   const CAP = 2048;
+  /** @returns {Series} */
   const series = () => ({ n: 0, v: new Float64Array(CAP) });
+  /**
+   * @param {Series} s
+   * @param {number} value
+   */
   const push = (s, value) => {
     if (s.n < CAP) s.v[s.n++] = value;
   };
@@ -44,15 +57,15 @@ export function pageProbe({ sipThreshold, sipSound }) {
     pressFrames: series(),
     pictureReadyAtCommit: 0,
     pictureNotReadyAtCommit: 0,
-    // Sounds.
-    starts: 0,
-    ended: 0,
-    audio: null,
-    decoded: 0,
+    sipStartedAtWall: Number.NaN,
+    /** @type {Array<{ start: number, duration: number }>} */
     longTasks: [],
+    startFrames: () => {},
+    stopFrames: () => {},
   };
   Object.defineProperty(window, "__benchProbe", { value: probe });
 
+  /** @param {number} t */
   const frameLoop = (t) => {
     probe.frames++;
     push(probe.frameTimes, t);
@@ -84,23 +97,32 @@ export function pageProbe({ sipThreshold, sipSound }) {
     if (redrawsInFrame > probe.maxRedrawsInFrame) probe.maxRedrawsInFrame = redrawsInFrame;
   };
   const nativeSetTimeout = window.setTimeout.bind(window);
-  window.setTimeout = function (callback, delay, ...args) {
+  /**
+   * @param {TimerHandler} callback
+   * @param {number} [delay]
+   * @param {...unknown} args
+   */
+  const countingSetTimeout = (callback, delay, ...args) => {
     if (typeof callback !== "function" || !(Number(delay ?? 0) <= FRAME_MS)) return nativeSetTimeout(callback, delay, ...args);
     return nativeSetTimeout(() => {
       countRedraw();
       callback(...args);
     }, delay);
   };
+  window.setTimeout = /** @type {typeof window.setTimeout} */ (countingSetTimeout);
+
+  // The Generic Sensor API is not in the DOM's types.
+  const w = /** @type {{ Gyroscope?: new (...args: unknown[]) => EventTarget & { x: number, timestamp: number } }} */ (/** @type {unknown} */ (window));
 
   // Where readings come as devicemotion, each event is counted (a listener costs nothing more there).
-  if (typeof window.Gyroscope !== "function") {
+  if (typeof w.Gyroscope !== "function") {
     window.addEventListener("devicemotion", () => probe.motionEvents++, true);
   }
 
   // Our listener goes on first, so it sees each reading before the app does.
-  const NativeGyroscope = window.Gyroscope;
+  const NativeGyroscope = w.Gyroscope;
   if (typeof NativeGyroscope === "function") {
-    window.Gyroscope = new Proxy(NativeGyroscope, {
+    w.Gyroscope = new Proxy(NativeGyroscope, {
       construct(target, args, newTarget) {
         const sensor = Reflect.construct(target, args, newTarget);
         sensor.addEventListener("reading", () => {
@@ -118,56 +140,20 @@ export function pageProbe({ sipThreshold, sipSound }) {
     });
   }
 
-  const NativeAudioContext = window.AudioContext;
-  if (typeof NativeAudioContext === "function") {
-    window.AudioContext = new Proxy(NativeAudioContext, {
-      construct(target, args, newTarget) {
-        const context = Reflect.construct(target, args, newTarget);
-        probe.audio = context;
-        return context;
-      },
-    });
-  }
-
-  // Which file each decoded buffer came from.
-  const origin = new WeakMap();
-  const nativeArrayBuffer = Response.prototype.arrayBuffer;
-  Response.prototype.arrayBuffer = async function () {
-    const bytes = await nativeArrayBuffer.call(this);
-    origin.set(bytes, this.url.split("/").pop());
-    return bytes;
-  };
-  const nativeDecode = BaseAudioContext.prototype.decodeAudioData;
-  BaseAudioContext.prototype.decodeAudioData = function (bytes, ...rest) {
-    const name = origin.get(bytes);
-    return nativeDecode.call(this, bytes, ...rest).then((buffer) => {
-      if (name) origin.set(buffer, name);
-      probe.decoded++;
-      return buffer;
-    });
-  };
-
-  const onEnded = () => probe.ended++;
-  const nativeStart = AudioBufferSourceNode.prototype.start;
-  AudioBufferSourceNode.prototype.start = function (...args) {
-    const t = now();
-    probe.starts++;
-    if (probe.recording) {
-      const name = this.buffer ? origin.get(this.buffer) : undefined;
-      if (name === sipSound && !Number.isNaN(probe.sipReadingAt)) {
-        push(probe.sipReadingToStart, t - probe.sipReadingAt);
-        push(probe.sipSensorToStart, t - probe.sipSensorAt);
-        probe.sipStartedAtWall = performance.timeOrigin + t;
-        probe.sipReadingAt = Number.NaN;
-      }
-      if (probe.pressSoundPending) {
-        probe.pressSoundPending = false;
-        push(probe.pressToStart, t - probe.pressSeenAt);
-        push(probe.inputToStart, t - probe.pressAt);
-      }
+  // Sounds, from the audio watch, which runs first.
+  window.__audio.onStart = (name, t) => {
+    if (!probe.recording) return;
+    if (name === sipSound && !Number.isNaN(probe.sipReadingAt)) {
+      push(probe.sipReadingToStart, t - probe.sipReadingAt);
+      push(probe.sipSensorToStart, t - probe.sipSensorAt);
+      probe.sipStartedAtWall = performance.timeOrigin + t;
+      probe.sipReadingAt = Number.NaN;
     }
-    this.addEventListener("ended", onEnded);
-    return nativeStart.apply(this, args);
+    if (probe.pressSoundPending) {
+      probe.pressSoundPending = false;
+      push(probe.pressToStart, t - probe.pressSeenAt);
+      push(probe.inputToStart, t - probe.pressAt);
+    }
   };
 
   // The first listener of the click: the moment the page has the press. Its timeStamp is earlier,
@@ -200,12 +186,12 @@ export function pageProbe({ sipThreshold, sipSound }) {
     push(probe.pressFrames, frames);
   };
   const paintAfterThisFrame = () => {
-    paintFrame = document.timeline.currentTime;
+    paintFrame = Number(document.timeline.currentTime);
     afterPaint.port2.postMessage(0);
   };
   const pictureShown = new MutationObserver((records) => {
     if (!probe.recording || !probe.pressPaintPending) return;
-    const img = records.find((r) => r.target instanceof HTMLImageElement)?.target;
+    const img = /** @type {HTMLImageElement | undefined} */ (records.find((r) => r.target instanceof HTMLImageElement)?.target);
     if (!img) return;
     probe.pressPaintPending = false;
     if (img.complete) {
@@ -228,4 +214,5 @@ export function pageProbe({ sipThreshold, sipSound }) {
   } catch {
     // No long-task timing in this browser: none are reported.
   }
+  return probe;
 }

@@ -1,14 +1,53 @@
 // The table of figures, each beside its limit.
 import { webAppRows } from "./web_app_bytes.mjs";
 
+/** @typedef {{ start: number, duration: number }} Task */
+/**
+ * The run's results, each figure as its module returned it; a figure that could not be measured
+ * is missing, with its error under `errors`.
+ * @typedef {{
+ *   date: string,
+ *   node: string,
+ *   cpus: number,
+ *   chromium?: string,
+ *   errors: Record<string, string>,
+ *   figures?: Row[],
+ *   startup?: { ok: boolean, banner: { adRequests: number, width: number, height: number } },
+ *   code?: ReturnType<typeof import("./sizes.mjs").codeShipped>,
+ *   assets?: ReturnType<typeof import("./sizes.mjs").assetBundle>,
+ *   flood?: Awaited<ReturnType<typeof import("./flood.mjs").floodFigures>>,
+ *   longTasks?: { startup: number, startupRuns: number, flood: number, launch: Task[], tasks: Task[], cold: Task[] },
+ *   cycle?: Awaited<ReturnType<typeof import("./cycle.mjs").cycleFigures>>,
+ *   slowCpuCycle?: Awaited<ReturnType<typeof import("./cycle.mjs").cycleFigures>>,
+ *   memory?: Awaited<ReturnType<typeof import("./memory.mjs").memoryFigures>>,
+ *   motionFlood?: Awaited<ReturnType<typeof import("./motion_flood.mjs").motionFloodFigures>>,
+ *   firstPaint?: Awaited<ReturnType<typeof import("./first_paint.mjs").firstPaintFigures>>,
+ *   webApp?: Awaited<ReturnType<typeof import("./web_app_bytes.mjs").webAppBytes>>,
+ *   coldStart?: Awaited<ReturnType<typeof import("./cold_start.mjs").coldStartFigures>>,
+ * }} Results
+ */
+/** @typedef {{ figure: string, measured: string, limit: string, value: number, max: number | null, ratio: number | null, meets: boolean | null }} Row */
+/** @typedef {(figure: string, measured: string, limit: string, value: number, max: number | null, extra?: object) => void} AddRow */
+
 const KB = 1024;
 const FRAME_MS = 1000 / 60;
 
+/**
+ * @param {number} value
+ * @param {number} [digits]
+ */
 const fmt = (value, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : "n/a");
+/** @param {number} bytes */
 const kb = (bytes) => `${fmt(bytes / KB, 1)} KB`;
 
+/**
+ * @param {Results} r
+ * @returns {Row[]}
+ */
 export function figureRows(r) {
+  /** @type {Row[]} */
   const rows = [];
+  /** @type {AddRow} */
   const add = (figure, measured, limit, value, max, extra = {}) => {
     // A limit of null: the figure is reported, not judged.
     const ratio = max === 0 || max === null ? null : value / max;
@@ -143,7 +182,18 @@ export function figureRows(r) {
   return rows;
 }
 
+/**
+ * @param {NonNullable<Results["coldStart"]>} coldStart
+ * @param {AddRow} add
+ */
 function coldStartRows({ fast, slow }, add) {
+  /** @typedef {typeof fast & { name: string }} Setting */
+  /**
+   * @param {Setting} setting
+   * @param {string} what
+   * @param {Setting["glass"]} figure
+   * @param {number | null} limit
+   */
   const ratioRow = (setting, what, figure, limit) =>
     add(
       `${what}, ${setting.name} (app ÷ plain)`,
@@ -188,6 +238,7 @@ function coldStartRows({ fast, slow }, add) {
   }
 }
 
+/** @param {Row[]} rows */
 export function printTable(rows) {
   const head = ["figure", "measured", "limit", "ratio", "meets"];
   const body = rows.map((row) => [
@@ -198,6 +249,7 @@ export function printTable(rows) {
     row.meets === null ? "n/a" : row.meets ? "yes" : "NO",
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((line) => line[i].length)));
+  /** @param {string[]} cells */
   const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(" | ")} |`;
   console.log(line(head));
   console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);

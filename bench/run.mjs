@@ -23,14 +23,20 @@ const RESULTS = join(ROOT, "bench", "results.json");
 const SLOW_CPU_CYCLES = 20;
 
 async function main() {
+  /** @type {import("./report.mjs").Results} */
   const results = { date: new Date().toISOString(), node: process.version, cpus: cpus().length, errors: {} };
+  /**
+   * @template {keyof import("./report.mjs").Results} K
+   * @param {K} name
+   * @param {() => import("./report.mjs").Results[K] | Promise<import("./report.mjs").Results[K]>} fn
+   */
   const step = async (name, fn) => {
     process.stderr.write(`… ${name}\n`);
     try {
       results[name] = await fn();
     } catch (error) {
-      results.errors[name] = String(error?.stack ?? error);
-      process.stderr.write(`${name} could not be measured: ${error?.message ?? error}\n`);
+      results.errors[name] = String(error instanceof Error ? error.stack : error);
+      process.stderr.write(`${name} could not be measured: ${error instanceof Error ? error.message : error}\n`);
     }
   };
 
@@ -54,20 +60,31 @@ async function main() {
     stop();
     process.exit(130);
   });
+  /** @type {import("@playwright/test").Browser | undefined} */
   let browser;
   try {
-    browser = await chromium.launch(LAUNCH);
-    results.chromium = browser.version();
-    let session;
+    const launched = await chromium.launch(LAUNCH);
+    browser = launched;
+    results.chromium = launched.version();
+    /** @type {{ session?: import("./browser_session.mjs").Session }} */
+    const first = {};
     await step("startup", async () => {
-      session = await openApp(browser, server.origin);
-      return { ok: true };
+      const session = await openApp(launched, server.origin);
+      first.session = session;
+      // The figures are measured with the banner on screen, as a user sees the app.
+      const banner = await session.page.evaluate(() => {
+        const ad = document.querySelector(".tavik__banner-slot .stand-in-ad")?.getBoundingClientRect();
+        return { adRequests: window.__adRequests ?? 0, width: ad?.width ?? 0, height: ad?.height ?? 0 };
+      });
+      return { ok: true, banner };
     });
+    const session = first.session;
     if (session) {
       await step("flood", () => floodFigures(session));
       await step("longTasks", async () => {
         const tasks = await probeRead(session.page, () => window.__benchProbe.longTasks);
         const windows = results.flood?.windows ?? [];
+        /** @param {import("./report.mjs").Task} t */
         const inFlood = (t) => windows.some(([a, b]) => t.start + t.duration >= a && t.start <= b);
         const floodStart = windows.length ? windows[0][0] : Infinity;
         // This page is the browser's first: its start-up also starts the browser's audio service.
@@ -79,15 +96,20 @@ async function main() {
     }
     // A page of its own, so the baseline does not depend on what the other figures left behind.
     await step("memory", async () => {
-      const fresh = await openApp(browser, server.origin);
+      const fresh = await openApp(launched, server.origin);
       try {
         return await memoryFigures(fresh);
       } finally {
         await fresh.context.close();
       }
     });
+    /**
+     * @template T
+     * @param {Parameters<typeof openApp>[2]} options
+     * @param {(session: import("./browser_session.mjs").Session) => Promise<T>} measure
+     */
     const inOwnPage = (options, measure) => async () => {
-      const fresh = await openApp(browser, server.origin, options);
+      const fresh = await openApp(launched, server.origin, options);
       try {
         return await measure(fresh);
       } finally {
@@ -96,8 +118,8 @@ async function main() {
     };
     await step("motionFlood", inOwnPage({ deviceMotion: true }, motionFloodFigures));
     await step("slowCpuCycle", inOwnPage({ cpuSlowdown: 4 }, (fresh) => cycleFigures(fresh, SLOW_CPU_CYCLES)));
-    await step("firstPaint", () => firstPaintFigures(browser, server.origin));
-    await step("webApp", () => webAppBytes(browser, ROOT, build.dist));
+    await step("firstPaint", () => firstPaintFigures(launched, server.origin));
+    await step("webApp", () => webAppBytes(launched, ROOT, build.dist));
     await step("coldStart", () => coldStartFigures(build.dist, server.origin));
     if (results.longTasks && results.firstPaint) {
       results.longTasks.cold = results.firstPaint.longTasks;

@@ -5,12 +5,19 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import process from "node:process";
+import { GLASS_IMAGES, SOUNDS } from "../test/support/app_facts.mjs";
+import { waitForHttp } from "../test/support/wait.mjs";
 
 export const STATIC_PAGE = "bench-static.html";
 /** The glass, a button in the markup and the three sounds: the plain peer of a first visit. */
 export const PLAIN_PAGE = "bench-plain.html";
-const SOUND_FILES = ["assets/tavik_icme_sesi.wav", "assets/ohh_deme_sesi.wav", "assets/tavik_doldurma_sesi.wav"];
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {string} cwd
+ * @returns {Promise<string>}
+ */
 function run(command, args, cwd) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd, stdio: ["ignore", "pipe", "pipe"] });
@@ -25,6 +32,7 @@ function run(command, args, cwd) {
 /**
  * Builds into a directory of our own, not dist/: a build or test run started by someone else
  * meanwhile would empty dist/ and rename its files under the measurement.
+ * @param {string} root
  */
 export async function buildApp(root) {
   const dir = mkdtempSync(join(tmpdir(), "zorvenna-bench-"));
@@ -65,7 +73,7 @@ function staticPage() {
   </head>
   <body>
     <header><h1>Zorvenna</h1></header>
-    <main><img src="assets/tavik/tavik_dolu.png" alt="" fetchpriority="high" /></main>
+    <main><img src="${GLASS_IMAGES[0]}" alt="" fetchpriority="high" /></main>
   </body>
 </html>
 `;
@@ -78,7 +86,7 @@ function staticPage() {
  */
 function plainPage() {
   const script = `
-    var files = ${JSON.stringify(SOUND_FILES)};
+    var files = ${JSON.stringify(SOUNDS)};
     var buffers = [];
     var context = null;
     var stage = 0;
@@ -107,28 +115,17 @@ function freePort() {
     server.unref();
     server.on("error", reject);
     server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
+      const { port } = /** @type {import("node:net").AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
   });
 }
 
-async function waitForHttp(url, child, timeoutMs) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited ${child.exitCode}`);
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`vite preview did not answer at ${url}`);
-}
-
-/** vite preview on a free loopback port; other previews of the project may run beside it. */
+/**
+ * vite preview on a free loopback port; other previews of the project may run beside it.
+ * @param {string} root
+ * @param {string} dist
+ */
 export async function startPreview(root, dist) {
   const port = await freePort();
   const vite = join(root, "node_modules", "vite", "bin", "vite.js");
@@ -144,10 +141,10 @@ export async function startPreview(root, dist) {
   };
   process.once("exit", stop);
   try {
-    await waitForHttp(`${origin}/`, child, 20_000);
+    await waitForHttp(`${origin}/`, { what: "vite preview", exited: () => child.exitCode });
   } catch (error) {
     child.kill();
-    throw new Error(`${error.message}\n${log}`, { cause: error });
+    throw new Error(`${error instanceof Error ? error.message : error}\n${log}`, { cause: error });
   }
   return { origin, stop };
 }

@@ -4,7 +4,12 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function filesUnder(dir) {
+  /** @type {string[]} */
   const out = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
@@ -14,11 +19,17 @@ function filesUnder(dir) {
   return out;
 }
 
+/**
+ * @param {string} file
+ * @param {Buffer} bytes
+ */
 const sized = (file, bytes) => ({ file, bytes: bytes.length, gzip: gzipSync(bytes).length });
 
 /**
  * Every JS and CSS file the build emits, and the styles and scripts written into its pages, each
  * gzipped as a server would send it (zlib's default level). `skipPages` are ours, not the app's.
+ * @param {string} distDir
+ * @param {string[]} [skipPages]
  */
 export function codeShipped(distDir, skipPages = []) {
   const all = filesUnder(distDir);
@@ -35,9 +46,16 @@ export function codeShipped(distDir, skipPages = []) {
   };
 }
 
-/** The three pictures, three sounds and nine translation files the app reads at run time. */
+/**
+ * The three pictures, three sounds and nine translation files the app reads at run time.
+ * @param {string} distDir
+ */
 export function assetBundle(distDir) {
   const assets = join(distDir, "assets");
+  /**
+   * @param {string} dir
+   * @param {RegExp} pattern
+   */
   const pick = (dir, pattern) =>
     readdirSync(join(assets, dir))
       .filter((name) => pattern.test(name))
@@ -46,6 +64,7 @@ export function assetBundle(distDir) {
   const pictures = pick("tavik", /\.png$/);
   const sounds = pick(".", /\.wav$/);
   const translations = pick("translations", /\.json$/);
+  /** @param {Array<{ bytes: number }>} list */
   const sum = (list) => list.reduce((total, f) => total + f.bytes, 0);
   return {
     pictures,

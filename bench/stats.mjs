@@ -1,5 +1,11 @@
-/** Linear interpolation between closest ranks; NaN for no samples. */
-export function percentile(values, p) {
+/** @typedef {{ n: number, p50: number, p95: number, max: number, min: number }} Summary */
+
+/**
+ * Linear interpolation between closest ranks; NaN for no samples.
+ * @param {number[]} values
+ * @param {number} p
+ */
+function percentile(values, p) {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const rank = (p / 100) * (sorted.length - 1);
@@ -8,8 +14,13 @@ export function percentile(values, p) {
   return sorted[low] + (sorted[high] - sorted[low]) * (rank - low);
 }
 
+/** @param {number[]} values */
 export const median = (values) => percentile(values, 50);
 
+/**
+ * @param {number[]} values
+ * @returns {Summary}
+ */
 export function summary(values) {
   return {
     n: values.length,

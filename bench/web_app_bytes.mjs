@@ -1,61 +1,19 @@
 // What the installable web app costs in downloads: a first visit with and without its worker, and
 // an update that changes one file. Served by a static host of our own that counts every byte.
 import { Buffer } from "node:buffer";
-import { createHash } from "node:crypto";
-import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
-import { createServer } from "node:http";
+import { appendFileSync, cpSync, mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, normalize } from "node:path";
+import { join } from "node:path";
 import { build } from "vite";
-import { contentTypeOf } from "../scripts/content_types.mjs";
+import { GLASS_IMAGES } from "../test/support/app_facts.mjs";
+import { StaticHost } from "../test/support/static_host.mjs";
 
-const CHANGED_FILE = "assets/tavik/tavik_bos.png";
+const CHANGED_FILE = GLASS_IMAGES[2];
+
 /**
- * Answers as most static hosts do: an ETag per file and `Cache-Control: no-cache`, so the browser
- * may keep a copy but asks each time, and a copy it still holds costs a 304 with no body.
+ * A second build of the same code with one picture changed: the next version as a deploy would bring it.
+ * @param {string} root
  */
-function countingHost() {
-  const host = { folder: "", bytes: 0, requests: [] };
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? "/", "http://host");
-    const path = url.pathname.endsWith("/") ? `${url.pathname}index.html` : url.pathname;
-    const file = join(host.folder, normalize(decodeURIComponent(path)));
-    let body;
-    try {
-      body = statSync(file).isFile() ? readFileSync(file) : undefined;
-    } catch {
-      body = undefined;
-    }
-    if (!body) {
-      host.requests.push({ path, status: 404, bytes: 0 });
-      res.writeHead(404).end();
-      return;
-    }
-    const etag = `"${createHash("sha1").update(body).digest("base64url")}"`;
-    if (req.headers["if-none-match"] === etag) {
-      host.requests.push({ path, status: 304, bytes: 0 });
-      res.writeHead(304, { ETag: etag, "Cache-Control": "no-cache" }).end();
-      return;
-    }
-    host.bytes += body.length;
-    host.requests.push({ path, status: 200, bytes: body.length });
-    res.writeHead(200, { "Content-Type": contentTypeOf(file), ETag: etag, "Cache-Control": "no-cache" }).end(body);
-  });
-  return {
-    host,
-    start: () => new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(`http://127.0.0.1:${server.address().port}/`))),
-    stop: () => {
-      server.closeAllConnections();
-      return new Promise((resolve) => server.close(resolve));
-    },
-    reset() {
-      host.bytes = 0;
-      host.requests = [];
-    },
-  };
-}
-
-/** A second build of the same code with one picture changed: the next version as a deploy would bring it. */
 async function buildWithOneChangedFile(root) {
   const dir = mkdtempSync(join(tmpdir(), "zorvenna-bench-update-"));
   const publicDir = join(dir, "public");
@@ -66,6 +24,11 @@ async function buildWithOneChangedFile(root) {
   return { dist: outDir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
+/**
+ * @param {import("@playwright/test").BrowserContext} context
+ * @param {string} url
+ * @param {{ withWorker: boolean }} options
+ */
 async function openAndSettle(context, url, { withWorker }) {
   const page = await context.newPage();
   await page.goto(url);
@@ -75,7 +38,11 @@ async function openAndSettle(context, url, { withWorker }) {
   return page;
 }
 
-/** Waits until the browser has found the new worker and it has installed (or failed to). */
+/**
+ * Waits until the browser has found the new worker and it has installed (or failed to).
+ * @param {import("@playwright/test").Page} page
+ * @returns {Promise<string>}
+ */
 async function updateSettled(page) {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
@@ -90,18 +57,30 @@ async function updateSettled(page) {
   });
 }
 
+/**
+ * @param {import("@playwright/test").Browser} browser
+ * @param {string} root
+ * @param {string} dist
+ */
 export async function webAppBytes(browser, root, dist) {
   const next = await buildWithOneChangedFile(root);
-  const server = countingHost();
+  // As most static hosts answer: an ETag per file and no-cache, so the browser may keep a copy but
+  // asks each time, and a copy it still holds costs a 304 with no body. No compression.
+  let folder = dist;
+  const server = new StaticHost({ folderFor: () => folder, etags: true });
   const url = await server.start();
+  /**
+   * @param {string} folder
+   * @param {string} file
+   */
   const size = (folder, file) => statSync(join(folder, file)).size;
   try {
-    server.host.folder = dist;
+    /** @param {boolean} withWorker */
     const visit = async (withWorker) => {
       const context = await browser.newContext({ serviceWorkers: withWorker ? "allow" : "block" });
-      server.reset();
+      server.requests = [];
       await openAndSettle(context, url, { withWorker });
-      const figures = { bytes: server.host.bytes, requests: server.host.requests.length };
+      const figures = { bytes: server.bytesSent, requests: server.requests.length };
       return { context, figures };
     };
     const pageOnly = await visit(false);
@@ -110,15 +89,15 @@ export async function webAppBytes(browser, root, dist) {
 
     // The next start after a deploy of the changed build: the installed version opens, the new one installs.
     for (const open of first.context.pages()) await open.close();
-    server.reset();
-    server.host.folder = next.dist;
+    server.requests = [];
+    folder = next.dist;
     const page = await first.context.newPage();
     await page.goto(url);
     const outcome = await updateSettled(page);
     const update = {
       outcome,
-      bytes: server.host.bytes,
-      requests: server.host.requests.map((r) => `${r.path} ${r.status}`),
+      bytes: server.bytesSent,
+      requests: server.requests.map((r) => `${r.path} ${r.status}`),
       changedFile: { file: CHANGED_FILE, bytes: size(next.dist, CHANGED_FILE) },
       worker: size(next.dist, "sw.js"),
       page: size(next.dist, "index.html"),
@@ -131,7 +110,13 @@ export async function webAppBytes(browser, root, dist) {
   }
 }
 
-/** The two rows of the figures table; `add` is the table's own row maker. */
+/**
+ * The two rows of the figures table; `add` is the table's own row maker.
+ * @param {Awaited<ReturnType<typeof webAppBytes>>} r
+ * @param {import("./report.mjs").AddRow} add
+ * @param {(bytes: number) => string} kb
+ * @param {(value: number) => string} fmt
+ */
 export function webAppRows(r, add, kb, fmt) {
   const ratio = r.firstVisit.bytes / r.pageOnly.bytes;
   add(

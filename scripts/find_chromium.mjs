@@ -1,4 +1,4 @@
-// Debian's Chromium (PATH or CHROMIUM_PATH; as root it installs the package when missing) and its test flags.
+// Debian's Chromium (PATH or CHROMIUM_PATH; as root it installs the package when missing).
 import { findPrograms, howToGet, PROGRAMS } from "./find_browsers.mjs";
 
 /**
@@ -17,12 +17,3 @@ export function findChromium({ install = true } = {}) {
 
 export const HOW_TO_GET_CHROMIUM = howToGet(PROGRAMS.chromium);
 
-/** Quiet on a closed network, and allowed to play sound without a gesture. */
-export const CHROMIUM_TEST_FLAGS = [
-  "--autoplay-policy=no-user-gesture-required",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--disable-quic",
-  "--no-first-run",
-];

@@ -3,7 +3,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { chromium, type Browser } from "@playwright/test";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromiumLaunchOptions } from "./e2e/browser";
+import { chromiumLaunchOptions } from "./support/chromium.mjs";
 import { devServerTestPort } from "./support/ports";
 
 const PORT = devServerTestPort();

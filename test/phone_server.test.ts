@@ -9,8 +9,9 @@ import jsQR from "jsqr";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildDist, withoutTestRunner } from "../scripts/dist_build.mjs";
 import { DEFAULT_PORT, howToOpen, phoneOptions, phoneUrls } from "../scripts/phone.mjs";
-import { chromiumLaunchOptions } from "./e2e/browser";
+import { chromiumLaunchOptions } from "./support/chromium.mjs";
 import { phoneTestPorts } from "./support/ports";
+import { waitUntil } from "./support/wait.mjs";
 
 const HOST = "127.0.0.1";
 const { serve: PORT, taken: TAKEN_PORT, fromEnv: ENV_PORT, fromArgs: ARGS_PORT } = phoneTestPorts();
@@ -36,10 +37,13 @@ function runPhone(args: string[]): Run {
 }
 
 async function started(run: Run): Promise<void> {
-  while (!run.stdout.includes(STARTED)) {
-    const exited = await Promise.race([run.exited.then(() => true), new Promise((resolve) => setTimeout(resolve, 100, false))]);
-    if (exited) throw new Error(`the phone server stopped: ${run.stderr || run.stdout}`);
-  }
+  await waitUntil(
+    () => {
+      if (run.child.exitCode !== null) throw new Error(`the phone server stopped: ${run.stderr || run.stdout}`);
+      return run.stdout.includes(STARTED);
+    },
+    { what: "the phone server to start", timeoutMs: 60_000, everyMs: 100 },
+  );
 }
 
 function toPem(certificate: PeerCertificate): string {

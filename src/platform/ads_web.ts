@@ -3,9 +3,9 @@ import type { ConsentPlatform } from "./ads_web_consent";
 import { loadScript } from "./ads_web_script";
 
 /** The standard tag: it reads the consent platform's answer itself. */
-const GPT_URL = "https://securepubads.g.doubleclick.net/tag/js/gpt.js";
+export const GPT_URL = "https://securepubads.g.doubleclick.net/tag/js/gpt.js";
 /** The tag that honours a request for limited ads, which use no cookies or local identifiers. */
-const GPT_LIMITED_ADS_URL = "https://pagead2.googlesyndication.com/tag/js/gpt.js";
+export const GPT_LIMITED_ADS_URL = "https://pagead2.googlesyndication.com/tag/js/gpt.js";
 
 interface GptSlot {
   addService(service: GptPubAds): GptSlot;

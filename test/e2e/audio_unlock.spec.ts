@@ -1,8 +1,9 @@
 import type { BrowserContext, CDPSession, Page } from "@playwright/test";
-import { chromiumLaunchOptions } from "./browser";
+import { chromiumLaunchOptions } from "../support/chromium.mjs";
 import { expect, OHH, SIP, test } from "./fixtures";
 import { SIP_DELAY_MS } from "../../src/tavik_tables";
 import { everyGyroscopeRead, framesPassed, noteGyroscopeReadings } from "../support/clock_waits";
+import { virtualSensors } from "../support/virtual_sensors.mjs";
 
 // The browser's own autoplay policy: audio runs only after a user activation.
 const launchOptions = chromiumLaunchOptions();
@@ -28,26 +29,24 @@ async function pollWithoutActivation<T>(cdp: CDPSession, expression: string, exp
   await expect.poll(() => readWithoutActivation<T>(cdp, expression), { timeout: 10_000 }).toEqual(expected);
 }
 
-const STARTED = "window.__started.map((s) => s.name)";
-const STARTS = "window.__started.map((s) => ({ name: s.name, at: s.at }))";
-const RESUMES = "window.__resumes";
-const AUDIO_STATE = "window.__audioContext ? window.__audioContext.state : 'none'";
+const STARTED = "window.__audio.started.map((s) => s.name)";
+const STARTS = "window.__audio.started.map((s) => ({ name: s.name, at: s.at }))";
+const RESUMES = "window.__audio.resumes";
+const AUDIO_STATE = "window.__audio.playing ? window.__audio.playing.state : 'none'";
 const TWO_FRAMES = `(${framesPassed})(2)`;
 /** Every sound started has played to its end (or was stopped). */
-const ALL_ENDED = "window.__started.length > 0 && window.__started.every((s) => s.ended)";
+const ALL_ENDED = "window.__audio.started.length > 0 && window.__audio.started.every((s) => s.ended)";
 
 /** A virtual gyroscope whose readings are awaited without a user activation. */
 async function openWithGyroscope(context: BrowserContext, page: Page) {
-  await context.grantPermissions(["gyroscope", "accelerometer"]);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setSensorOverrideEnabled", { enabled: true, type: "gyroscope" });
+  const { cdp, set } = await virtualSensors(context, page);
   await page.addInitScript(noteGyroscopeReadings);
   // Playwright's own waiting would hand the page an activation.
   await page.goto("./");
-  await pollWithoutActivation(cdp, "window.__decoded?.length", 3);
+  await pollWithoutActivation(cdp, "window.__audio?.decoded.length", 3);
   await pollWithoutActivation(cdp, "navigator.userActivation.hasBeenActive", false);
   const read = async (x: number) => {
-    await cdp.send("Emulation.setSensorOverrideReadings", { type: "gyroscope", reading: { xyz: { x, y: 0, z: 0 } } });
+    await set({ x, y: 0, z: 0 });
     await readWithoutActivation(
       cdp,
       `new Promise((resolve) => {

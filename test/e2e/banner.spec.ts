@@ -1,4 +1,4 @@
-import { expect, GPT_URL, gptStandIn, openTeaScreen, SIP, startedSounds, test, waitForDecodedSounds } from "./fixtures";
+import { expect, GPT_LIMITED_ADS_URL, adTagStandIn, openTeaScreen, SIP, startedSounds, test, waitForDecodedSounds } from "./fixtures";
 import type { Page } from "@playwright/test";
 import { freezeClock, nextFrames } from "../support/clock_waits";
 
@@ -15,7 +15,7 @@ test.describe("the banner", () => {
   test.use({ viewport: { width: 400, height: 700 } });
 
   test("that loads at once is shown 320 × 50, centred at the top of the body", async ({ watched: page }) => {
-    await page.route(GPT_URL, (route) => route.fulfill({ contentType: "text/javascript", body: gptStandIn() }));
+    await page.route(GPT_LIMITED_ADS_URL, (route) => route.fulfill({ contentType: "text/javascript", body: adTagStandIn() }));
     await openTeaScreen(page);
     await expect.poll(() => bannerSlot(page)).toEqual(SHOWN);
     await expect(page.locator(".tavik__banner-slot .stand-in-ad")).toBeVisible();
@@ -27,11 +27,11 @@ test.describe("the banner", () => {
     page.on("request", (request) => {
       if (request.url().endsWith("/gpt.js")) tags.push(request.url());
     });
-    await page.route(GPT_URL, (route) => route.fulfill({ contentType: "text/javascript", body: gptStandIn() }));
+    await page.route(GPT_LIMITED_ADS_URL, (route) => route.fulfill({ contentType: "text/javascript", body: adTagStandIn() }));
     await openTeaScreen(page);
     await expect.poll(() => bannerSlot(page)).toEqual(SHOWN);
     expect(await page.evaluate(() => (window as { __adPrivacy?: unknown[] }).__adPrivacy)).toEqual([{ limitedAds: true }]);
-    expect(tags).toEqual([GPT_URL]);
+    expect(tags).toEqual([GPT_LIMITED_ADS_URL]);
     // The app itself stores nothing: no cookie, no local storage.
     expect(await page.context().cookies()).toEqual([]);
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
@@ -51,7 +51,7 @@ test.describe("the banner", () => {
         },
       });
     });
-    await page.route(GPT_URL, (route) => route.fulfill({ contentType: "text/javascript", body: gptStandIn({ delayMs: AD_DELAY_MS }) }));
+    await page.route(GPT_LIMITED_ADS_URL, (route) => route.fulfill({ contentType: "text/javascript", body: adTagStandIn({ delayMs: AD_DELAY_MS }) }));
     await openTeaScreen(page);
     await expect(page.getByRole("button")).toBeVisible();
     await page.waitForFunction(() => (window as { __adRequestedAt?: number }).__adRequestedAt !== undefined);
@@ -66,14 +66,14 @@ test.describe("the banner", () => {
   });
 
   const failures = [
-    { name: "a failed load (no ad)", serve: (page: Page) => page.route(GPT_URL, (r) => r.fulfill({ contentType: "text/javascript", body: gptStandIn({ empty: true }) })) },
-    { name: "a blocked ad tag", serve: (page: Page) => page.route(GPT_URL, (r) => r.abort()) },
+    { name: "a failed load (no ad)", serve: (page: Page) => page.route(GPT_LIMITED_ADS_URL, (r) => r.fulfill({ contentType: "text/javascript", body: adTagStandIn({ empty: true }) })) },
+    { name: "a blocked ad tag", serve: (page: Page) => page.route(GPT_LIMITED_ADS_URL, (r) => r.abort()) },
   ];
   for (const { name, serve } of failures) {
     test(`${name} leaves the slot empty while the glass works, and asks for no second ad`, async ({ watched: page, context }) => {
       const tagRequests: string[] = [];
       page.on("request", (request) => {
-        if (request.url() === GPT_URL) tagRequests.push(request.url());
+        if (request.url() === GPT_LIMITED_ADS_URL) tagRequests.push(request.url());
       });
       await page.unrouteAll();
       await serve(page);
@@ -91,7 +91,7 @@ test.describe("the banner", () => {
       await context.setOffline(true);
       await context.setOffline(false);
       await page.unrouteAll();
-      await page.route(GPT_URL, (route) => route.fulfill({ contentType: "text/javascript", body: gptStandIn() }));
+      await page.route(GPT_LIMITED_ADS_URL, (route) => route.fulfill({ contentType: "text/javascript", body: adTagStandIn() }));
       // The page has heard the network come back, and drawn two frames since.
       await page.evaluate(() => (window as { __online?: Promise<unknown> }).__online);
       await nextFrames(page);

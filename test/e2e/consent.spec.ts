@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { build } from "vite";
 import { nextFrames } from "../support/clock_waits";
-import { expect, GPT_STANDARD_URL, gptStandIn, SIP, startedSounds, test, waitForDecodedSounds } from "./fixtures";
+import { expect, GPT_URL, adTagStandIn, SIP, startedSounds, test, waitForDecodedSounds } from "./fixtures";
 
 // A build of its own, with a consent platform set, served under /consent/ by the tests' routes.
 const CONSENT_SCRIPT = "consent-platform.js";
@@ -47,7 +47,7 @@ async function serveConsentBuild(page: Page, platform: string | null): Promise<s
     }
     return route.fulfill({ path: join(buildDir, path === "" ? "index.html" : path) });
   });
-  await page.route(GPT_STANDARD_URL, (route) => route.fulfill({ contentType: "text/javascript", body: gptStandIn() }));
+  await page.route(GPT_URL, (route) => route.fulfill({ contentType: "text/javascript", body: adTagStandIn() }));
   return tags;
 }
 
@@ -97,7 +97,7 @@ test.describe("with a consent platform", () => {
     await expect.poll(() => slotSize(page)).toEqual({ width: 320, height: 50 });
     expect(await adRequests(page)).toBe(1);
     // The standard tag, which reads the platform's answer itself; no limited-ads setting of ours.
-    expect(tags).toEqual([GPT_STANDARD_URL]);
+    expect(tags).toEqual([GPT_URL]);
     expect(await page.evaluate(() => (window as { __adPrivacy?: unknown[] }).__adPrivacy)).toEqual([{}]);
   });
 

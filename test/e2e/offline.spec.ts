@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { changeWorker, copyOfBuild, removeBuilds } from "./builds";
-import { expect, GPT_URL, gptStandIn, OHH, PICTURES, POUR, shownPicture, SIP, startedSounds, test, waitForDecodedSounds } from "./fixtures";
+import { expect, GPT_LIMITED_ADS_URL, adTagStandIn, OHH, PICTURES, POUR, shownPicture, SIP, startedSounds, test, waitForDecodedSounds } from "./fixtures";
 
 /** Resolves once a service worker of the page's scope is active; says whether it controls the page. */
 async function activeWorker(page: Page): Promise<{ controlled: boolean }> {
@@ -63,14 +63,14 @@ test.describe("the offline web app", () => {
     await activeWorker(page);
     await page.unrouteAll();
     const tagRequests: string[] = [];
-    await page.route(GPT_URL, (route) => {
+    await page.route(GPT_LIMITED_ADS_URL, (route) => {
       tagRequests.push(route.request().url());
-      return route.fulfill({ contentType: "text/javascript", body: gptStandIn() });
+      return route.fulfill({ contentType: "text/javascript", body: adTagStandIn() });
     });
     await page.reload();
     expect(await activeWorker(page)).toEqual({ controlled: true });
     await expect(page.locator(".tavik__banner-slot .stand-in-ad")).toBeVisible();
-    expect(tagRequests).toEqual([GPT_URL]);
+    expect(tagRequests).toEqual([GPT_LIMITED_ADS_URL]);
 
     const cached = await page.evaluate(async () => {
       const urls: string[] = [];
@@ -121,7 +121,7 @@ test.describe("the offline web app", () => {
     // The next start: no page of the old version is left, so the new one activates and clears up.
     await page.close();
     const next = await context.newPage();
-    await next.route(GPT_URL, (route) => route.abort());
+    await next.route(GPT_LIMITED_ADS_URL, (route) => route.abort());
     await next.goto("./");
     await expect(next.getByRole("button")).toHaveText("Çayını iç");
     await expect.poll(() => cacheNames(next)).toEqual([newCache]);
@@ -131,7 +131,7 @@ test.describe("the offline web app", () => {
 
 test.describe("the web app manifest", () => {
   test("is linked from the page, valid, and names icons that load at their stated sizes", async ({ page, request }) => {
-    await page.route(GPT_URL, (route) => route.abort());
+    await page.route(GPT_LIMITED_ADS_URL, (route) => route.abort());
     await page.goto("./");
     const href = await page.locator('link[rel="manifest"]').evaluate((link: HTMLLinkElement) => link.href);
     const response = await request.get(href);

@@ -3,8 +3,8 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
 import { precacheList } from "../../scripts/service_worker_plugin";
 import { addFile, buildsInFolders, changeFile, changeWorker, copyOfBuild, DIST, entryScript, otherBuild, removeBuilds } from "./builds";
-import { expect, GPT_URL, test } from "./fixtures";
-import { StaticHost, type StaticHostOptions } from "./static_host";
+import { expect, GPT_LIMITED_ADS_URL, test } from "./fixtures";
+import { StaticHost, type StaticHostOptions } from "../support/static_host.mjs";
 import { staticHostPort } from "../support/ports";
 
 let host: StaticHost | undefined;
@@ -141,7 +141,7 @@ async function runningScript(page: Page): Promise<string> {
 
 test.describe("the web app on real hosts", () => {
   test.beforeEach(async ({ context }) => {
-    await context.route(GPT_URL, (route) => route.abort());
+    await context.route(GPT_LIMITED_ADS_URL, (route) => route.abort());
   });
 
   test("a host that redirects /index.html to / : the app installs, opens on reloads and opens with the server gone", async ({ context }) => {
@@ -343,7 +343,7 @@ test.describe("the web app on real hosts", () => {
   for (const { name, options, hangingAdTag } of habits) {
     test(`${name}: the worker installs, and the app opens offline`, async ({ context }) => {
       // The page's load event waits for the tag's script.
-      if (hangingAdTag) await context.route(GPT_URL, () => {});
+      if (hangingAdTag) await context.route(GPT_LIMITED_ADS_URL, () => {});
       const url = await startHost({ folderFor: () => DIST, ...(await options()) });
       // A page whose ad tag hangs never fires its load event.
       const until = hangingAdTag ? "domcontentloaded" : "load";

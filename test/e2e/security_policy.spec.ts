@@ -1,19 +1,11 @@
 import type { Page } from "@playwright/test";
 import { DIST, entryScript, otherBuild, removeBuilds } from "./builds";
-import { expect, GPT_URL, gptStandIn, test } from "./fixtures";
-import { StaticHost } from "./static_host";
+import { expect, GPT_LIMITED_ADS_URL, test } from "./fixtures";
+import { StaticHost } from "../support/static_host.mjs";
+import { AD_TAG_PART_URL, twoPartAdTag } from "../support/ad_tag.mjs";
 import { staticHostPort } from "../support/ports";
 
-// Google's tag loads the rest of itself from hosts that change over time; this one stands for such a host.
-const TAG_PART_URL = "https://fundingchoicesmessages.google.com/i/pubads_impl.js";
-
-/** The ad tag in two parts, as Google's is: a loader that adds a script from another host, which evaluates code. */
-const TAG_LOADER = `(function () {
-  var part = document.createElement("script");
-  part.src = ${JSON.stringify(TAG_PART_URL)};
-  document.head.appendChild(part);
-})();`;
-const TAG_PART = `new Function(${JSON.stringify(gptStandIn())})();`;
+const TAG = twoPartAdTag();
 
 let host: StaticHost | undefined;
 
@@ -44,8 +36,8 @@ async function openWithHeaders(
   const url = await host.start(staticHostPort(test.info().parallelIndex));
   await page.addInitScript(watchViolations);
   await page.unrouteAll();
-  await page.route(GPT_URL, (route) => route.fulfill({ contentType: "text/javascript", body: TAG_LOADER }));
-  await page.route(TAG_PART_URL, (route) => route.fulfill({ contentType: "text/javascript", body: TAG_PART }));
+  await page.route(GPT_LIMITED_ADS_URL, (route) => route.fulfill({ contentType: "text/javascript", body: TAG.loader }));
+  await page.route(AD_TAG_PART_URL, (route) => route.fulfill({ contentType: "text/javascript", body: TAG.part }));
   const failed: string[] = [];
   page.on("response", (response) => {
     if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);

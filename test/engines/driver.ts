@@ -1,3 +1,5 @@
+import { waitUntil } from "../support/wait.mjs";
+
 /** What a scenario may do with a page, in any engine. */
 export interface EnginePage {
   /** Opens a path of the app and waits until the document has been parsed. */
@@ -23,22 +25,9 @@ export interface Engine {
   launch(locale: string): Promise<EngineBrowser>;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Polls `fn` in the page until it returns something truthy; fails naming `what` and the last value. */
-export async function waitFor<T, A extends unknown[]>(
-  page: EnginePage,
-  what: string,
-  fn: (...args: A) => T,
-  ...args: A
-): Promise<T> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const value = await page.evaluate(fn, ...args);
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what} (last: ${JSON.stringify(value)})`);
-    await sleep(50);
-  }
+export function waitFor<T, A extends unknown[]>(page: EnginePage, what: string, fn: (...args: A) => T, ...args: A): Promise<T> {
+  return waitUntil(() => page.evaluate(fn, ...args), { what });
 }
 
 /**

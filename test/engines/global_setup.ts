@@ -29,7 +29,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const stops: SideProcess[] = [];
   try {
     const server = await serveApp(resolve("dist"), ports.app);
-    stops.push({ stop: () => new Promise<void>((done) => server.close(() => done())) });
+    stops.push(server);
     const pulse = await startPulseAudio(programs.pulseaudio);
     stops.push(pulse);
     const xvfb = await startXvfb(programs.xvfb);

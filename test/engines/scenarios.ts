@@ -1,13 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { OHH_DELAY_MS, REFILL_DELAY_MS, SIP_DELAY_MS } from "../../src/tavik_tables";
+import { GLASS_IMAGES, OHH_DELAY_MS, REFILL_DELAY_MS, SIP_DELAY_MS, SOUNDS } from "../../src/tavik_tables";
+import { fileName } from "../support/app_facts.mjs";
+import type { AudioWatch } from "../support/audio_watch.mjs";
 import { waitFor, withStepDeadline, type Engine, type EngineBrowser, type EnginePage } from "./driver";
 
-const FULL = "tavik_dolu.png";
-const DRINKING = "tavik_icilirken.png";
-const EMPTY = "tavik_bos.png";
-const SIP = "tavik_icme_sesi.wav";
-const OHH = "ohh_deme_sesi.wav";
-const POUR = "tavik_doldurma_sesi.wav";
+const [FULL, DRINKING, EMPTY] = GLASS_IMAGES.map(fileName);
+const [SIP, OHH, POUR] = SOUNDS.map(fileName);
 const BUTTON = "main button";
 
 interface Screen {
@@ -42,13 +40,12 @@ function screen(page: EnginePage): Promise<Screen> {
 
 function audio(page: EnginePage): Promise<Audio> {
   return page.evaluate(() => {
-    type Watch = { decoded: string[]; started: string[]; contexts: BaseAudioContext[]; inputs: string[] };
-    const watch = (window as unknown as { __audio: Watch }).__audio;
+    const w = window as unknown as { __audio: AudioWatch; __inputs: string[] };
     return {
-      decoded: [...watch.decoded],
-      started: [...watch.started],
-      states: watch.contexts.map((c) => c.state),
-      inputs: [...watch.inputs],
+      decoded: [...w.__audio.decoded],
+      started: w.__audio.started.map((s) => s.name),
+      states: w.__audio.contexts.map((c) => c.state),
+      inputs: [...w.__inputs],
     };
   });
 }
@@ -112,7 +109,7 @@ const SCENARIOS: Scenario[] = [
       await openTeaScreen(page);
       expect(await screen(page)).toEqual({ title: "Zorvenna", picture: FULL, label: "Drink your tea" });
       const src = await page.evaluate(() => document.querySelector("main img")?.getAttribute("src"));
-      expect(src).toBe("assets/tavik/tavik_dolu.png");
+      expect(src).toBe(GLASS_IMAGES[0]);
     },
   },
   {
@@ -149,7 +146,7 @@ const SCENARIOS: Scenario[] = [
 
       await page.click(BUTTON);
       await untilAudioRuns(page);
-      await waitFor(page, "a started sound", () => (window as unknown as { __audio: { started: string[] } }).__audio.started.length > 0);
+      await waitFor(page, "a started sound", () => (window as unknown as { __audio: AudioWatch }).__audio.started.length > 0);
       const after = await audio(page);
       expect(after).toMatchObject({ started: [SIP], inputs: ["pointerdown", "pointerup", "click"] });
       expect(after.states).toContain("running");

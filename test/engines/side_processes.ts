@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { waitUntil } from "../support/wait.mjs";
 
 export interface SideProcess {
   stop(): Promise<void>;
@@ -85,9 +86,5 @@ export async function startPulseAudio(path: string): Promise<SideProcess & { ser
 }
 
 async function waitForFile(path: string, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!existsSync(path)) {
-    if (Date.now() > deadline) throw new Error(`${path} did not appear within ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await waitUntil(() => existsSync(path), { what: `${path} to appear`, timeoutMs });
 }

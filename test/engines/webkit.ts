@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Builder, By, Capabilities, Key, type WebDriver } from "selenium-webdriver";
 import { cLocaleEnvironment } from "./c_locale";
+import { waitForHttp } from "../support/wait.mjs";
 import type { Engine, EnginePage } from "./driver";
 
 export interface WebKitSettings {
@@ -42,20 +43,13 @@ async function startDriver(settings: WebKitSettings, localeEnvironment: Record<s
   for (const name of ["LC_ALL", "LC_CTYPE", "LC_MESSAGES"]) delete env[name];
   const child = spawn(settings.driverPath, [`--port=${settings.port}`, "--host=local"], { stdio: "ignore", env });
   const status = `http://127.0.0.1:${settings.port}/status`;
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`WebKitWebDriver exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(status)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
-      child.kill();
-      throw new Error(`WebKitWebDriver did not answer on ${status}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
+  try {
+    await waitForHttp(status, { what: "WebKitWebDriver", timeoutMs: 10_000, exited: () => child.exitCode });
+  } catch (error) {
+    child.kill();
+    throw error;
   }
+  return child;
 }
 
 /** Debian's WebKitGTK: WebKitWebDriver starting its MiniBrowser on an Xvfb display. */
