@@ -184,11 +184,11 @@ test("while audio starts slowly, quick presses never sound together, and the lat
 
   await press(); // sips
   // The press has begun starting audio: the next comes while it is starting.
-  await pollWithoutActivation(cdp, "window.__audioContext !== undefined", true);
+  await pollWithoutActivation(cdp, "window.__audio.playing !== null", true);
   await press(); // says "ohh"
   await pollWithoutActivation(cdp, AUDIO_STATE, "running");
   // Every sound the presses started has played out: none is still to come.
-  await pollWithoutActivation(cdp, `${ALL_ENDED} && window.__started.some((s) => s.name === "${OHH}")`, true);
+  await pollWithoutActivation(cdp, `${ALL_ENDED} && window.__audio.started.some((s) => s.name === "${OHH}")`, true);
 
   const starts = await readWithoutActivation<Array<{ name: string; at: number }>>(cdp, STARTS);
   expect(starts.map((start) => start.name)).toContain(OHH);
