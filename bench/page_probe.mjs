@@ -80,7 +80,7 @@ export function pageProbe({ sipThreshold, sipSound }) {
     probe.looping = false;
   };
 
-  // The app's redraws are tasks of their own, run at most a frame apart: timers of a frame or less.
+  // The app's redraws run at most a frame apart, as microtasks or as timers of a frame or less.
   // A redraw's frame is the one our frame loop counts, or the frame interval it falls in.
   let frameOfLastRedraw = Number.NaN;
   let redrawsInFrame = 0;
@@ -96,6 +96,12 @@ export function pageProbe({ sipThreshold, sipSound }) {
     redrawsInFrame++;
     if (redrawsInFrame > probe.maxRedrawsInFrame) probe.maxRedrawsInFrame = redrawsInFrame;
   };
+  const nativeQueueMicrotask = window.queueMicrotask.bind(window);
+  window.queueMicrotask = (callback) =>
+    nativeQueueMicrotask(() => {
+      countRedraw();
+      callback();
+    });
   const nativeSetTimeout = window.setTimeout.bind(window);
   /**
    * @param {TimerHandler} callback
@@ -174,7 +180,7 @@ export function pageProbe({ sipThreshold, sipSound }) {
     true,
   );
 
-  // A task posted from the frame that changed the picture runs once that frame's rendering is done.
+  // A task posted from the frame that shows the new picture runs once that frame's rendering is done.
   const FRAME_MS = 1000 / 60;
   let paintFrame = Number.NaN;
   const afterPaint = new MessageChannel();
@@ -196,7 +202,8 @@ export function pageProbe({ sipThreshold, sipSound }) {
     probe.pressPaintPending = false;
     if (img.complete) {
       probe.pictureReadyAtCommit++;
-      paintAfterThisFrame();
+      // The app's redraws are tasks between frames: the change shows in the next frame.
+      nativeRaf(paintAfterThisFrame);
     } else {
       // Not in memory yet: it shows in the first frame after it has loaded.
       probe.pictureNotReadyAtCommit++;

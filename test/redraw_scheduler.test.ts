@@ -13,10 +13,12 @@ describe("redraw requests", () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it("made before the redraw runs merge into one, which runs as a task of its own", async () => {
+  it("made before the redraw runs merge into one, which runs once the asking code has returned", async () => {
     for (let i = 0; i < 10; i++) request();
     expect(redraws).toEqual([]);
-    await vi.advanceTimersByTimeAsync(0);
+    await Promise.resolve();
+    expect(redraws).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(100);
     expect(redraws).toHaveLength(1);
   });
 
@@ -30,12 +32,12 @@ describe("redraw requests", () => {
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(16);
   });
 
-  it("after a quiet spell, redraw at once", async () => {
+  it("after a quiet spell, redraw without waiting for a timer", async () => {
     request();
     await vi.advanceTimersByTimeAsync(100);
     const before = redraws.length;
     request();
-    await vi.advanceTimersByTimeAsync(0);
+    await Promise.resolve();
     expect(redraws).toHaveLength(before + 1);
   });
 });

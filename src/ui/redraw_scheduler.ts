@@ -2,10 +2,11 @@
 const FRAME_MS = 16;
 
 /**
- * Merges redraw requests into one redraw, run as a task of its own and at most once a frame.
- * A task rather than an animation frame: a frame requested for a redraw that changes nothing still
- * costs the browser a whole frame's work, sixty times a second on the devicemotion path; a redraw
- * that changes the page gets its frame from the browser anyway.
+ * Merges redraw requests into one redraw, at most one a frame. Not an animation frame: a frame
+ * requested for a redraw that changes nothing still costs the browser a whole frame's work, sixty
+ * times a second on the devicemotion path, while a redraw that changes the page gets its frame
+ * anyway. The redraw runs as soon as the event that asked for it has been handled, or, when the
+ * last one ran less than a frame ago, a frame after that one.
  */
 export function redrawScheduler(redraw: () => void): () => void {
   let pending = false;
@@ -18,6 +19,8 @@ export function redrawScheduler(redraw: () => void): () => void {
   return () => {
     if (pending) return;
     pending = true;
-    setTimeout(run, Math.max(0, lastRunAt + FRAME_MS - performance.now()));
+    const wait = lastRunAt + FRAME_MS - performance.now();
+    if (wait <= 0) queueMicrotask(run);
+    else setTimeout(run, wait);
   };
 }
