@@ -13,7 +13,6 @@ import { BannerSlot } from "./ui/banner_slot";
 import { GlassPicture } from "./ui/glass_picture";
 import { RaisedButton } from "./ui/raised_button";
 import { redrawScheduler } from "./ui/redraw_scheduler";
-import { sameProps } from "./ui/same_props";
 import { PRIVACY_OPTIONS_KEY, TopBar } from "./ui/top_bar";
 
 const FULL_VOLUME = 1.0;
@@ -35,7 +34,9 @@ interface TavikView {
   announcement: string;
 }
 
-const sameView = (a: TavikView, b: TavikView): boolean => sameProps({ ...a }, { ...b });
+/** Every field is a text, a number or the banner's one handle, so each compares as a value. */
+const sameView = (a: TavikView, b: TavikView): boolean =>
+  (Object.keys(a) as Array<keyof TavikView>).every((key) => Object.is(a[key], b[key]));
 
 /** The tea screen: the glass, its one button and the banner slot. */
 export class Tavik extends Component {
