@@ -73,7 +73,8 @@ export class Tavik extends Component {
     this.forceUpdate();
   };
 
-  readonly requestRedraw = redrawScheduler(this.redraw);
+  private readonly redraws = redrawScheduler(this.redraw);
+  readonly requestRedraw = (): void => this.redraws.request();
 
   /** Start-up's step 4 (main.tsx) makes the screen: the cycle's state, the banner, the sound output, in that order. */
   constructor(props: object, context: Localization) {
@@ -116,7 +117,7 @@ export class Tavik extends Component {
 
   private readonly onButtonPressed = (): void => {
     this.tavik.pressButton();
-    this.requestRedraw();
+    this.redraws.requestNow();
   };
 
   /**
