@@ -10,7 +10,17 @@ export default defineConfig({
   base: "./",
   plugins: [themeCss(), inlineCss(), securityPolicy(), serviceWorker(), reloadOnAssetChange()],
   // A module preload is only a hint: browsers without it still load every chunk, so no polyfill.
-  build: { target: "es2022", assetsInlineLimit: 0, modulePreload: { polyfill: false } },
+  build: {
+    target: "es2022",
+    assetsInlineLimit: 0,
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // Chromium then compiles every function of the entry while it streams the file in, off the
+      // main thread, instead of one by one on it as the first frame first calls them: on a slow
+      // phone that lazy compiling made the first frame's task a long one.
+      output: { postBanner: (chunk) => (chunk.isEntry ? "//# allFunctionsCalledOnLoad" : "") },
+    },
+  },
   preview: { host: "127.0.0.1" },
   server: { host: "127.0.0.1" },
   test: {

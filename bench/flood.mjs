@@ -9,14 +9,14 @@ export async function floodFigures({ page, cdp, gyro }) {
   const reset = () =>
     probeRead(page, () => {
       const p = window.__benchProbe;
-      Object.assign(p, { redraws: 0, redrawFrames: 0, maxRedrawsInFrame: 0, readings: 0, frames: 0, counting: true });
+      p.startCounting();
       p.frameTimes.n = 0;
       return performance.now();
     });
   const read = () =>
     probeRead(page, () => {
       const p = window.__benchProbe;
-      p.counting = false;
+      p.stopCounting();
       const { redraws, redrawFrames, maxRedrawsInFrame, readings, frames } = p;
       return { redraws, redrawFrames, maxRedrawsInFrame, readings, frames, at: performance.now() };
     });

@@ -30,8 +30,7 @@ export function pageProbe({ sipThreshold, sipSound }) {
     frames: 0,
     frameTimes: series(),
     looping: false,
-    // The app's redraws.
-    counting: false,
+    // The app's redraws, and devicemotion events, while counting.
     redraws: 0,
     redrawFrames: 0,
     maxRedrawsInFrame: 0,
@@ -62,6 +61,8 @@ export function pageProbe({ sipThreshold, sipSound }) {
     longTasks: [],
     startFrames: () => {},
     stopFrames: () => {},
+    startCounting: () => {},
+    stopCounting: () => {},
   };
   Object.defineProperty(window, "__benchProbe", { value: probe });
 
@@ -81,11 +82,12 @@ export function pageProbe({ sipThreshold, sipSound }) {
   };
 
   // The app's redraws run at most a frame apart, as microtasks or as timers of a frame or less.
-  // A redraw's frame is the one our frame loop counts, or the frame interval it falls in.
+  // A redraw's frame is the one our frame loop counts, or the frame interval it falls in. They
+  // are counted only while asked: at sixty a second, the wrapping itself would show in the main
+  // thread's time that the figures measure.
   let frameOfLastRedraw = Number.NaN;
   let redrawsInFrame = 0;
   const countRedraw = () => {
-    if (!probe.counting) return;
     probe.redraws++;
     const frame = probe.looping ? probe.frames : Math.floor(now() / FRAME_MS);
     if (frameOfLastRedraw !== frame) {
@@ -96,13 +98,14 @@ export function pageProbe({ sipThreshold, sipSound }) {
     redrawsInFrame++;
     if (redrawsInFrame > probe.maxRedrawsInFrame) probe.maxRedrawsInFrame = redrawsInFrame;
   };
-  const nativeQueueMicrotask = window.queueMicrotask.bind(window);
-  window.queueMicrotask = (callback) =>
+  const nativeQueueMicrotask = window.queueMicrotask;
+  const nativeSetTimeout = window.setTimeout;
+  /** @param {VoidFunction} callback */
+  const countingQueueMicrotask = (callback) =>
     nativeQueueMicrotask(() => {
       countRedraw();
       callback();
     });
-  const nativeSetTimeout = window.setTimeout.bind(window);
   /**
    * @param {TimerHandler} callback
    * @param {number} [delay]
@@ -115,15 +118,22 @@ export function pageProbe({ sipThreshold, sipSound }) {
       callback(...args);
     }, delay);
   };
-  window.setTimeout = /** @type {typeof window.setTimeout} */ (countingSetTimeout);
+  const countMotionEvent = () => probe.motionEvents++;
+  probe.startCounting = () => {
+    Object.assign(probe, { redraws: 0, redrawFrames: 0, maxRedrawsInFrame: 0, readings: 0, motionEvents: 0, frames: 0 });
+    frameOfLastRedraw = Number.NaN;
+    window.queueMicrotask = countingQueueMicrotask;
+    window.setTimeout = /** @type {typeof window.setTimeout} */ (countingSetTimeout);
+    window.addEventListener("devicemotion", countMotionEvent, true);
+  };
+  probe.stopCounting = () => {
+    window.queueMicrotask = nativeQueueMicrotask;
+    window.setTimeout = nativeSetTimeout;
+    window.removeEventListener("devicemotion", countMotionEvent, true);
+  };
 
   // The Generic Sensor API is not in the DOM's types.
   const w = /** @type {{ Gyroscope?: new (...args: unknown[]) => EventTarget & { x: number, timestamp: number } }} */ (/** @type {unknown} */ (window));
-
-  // Where readings come as devicemotion, each event is counted (a listener costs nothing more there).
-  if (typeof w.Gyroscope !== "function") {
-    window.addEventListener("devicemotion", () => probe.motionEvents++, true);
-  }
 
   // Our listener goes on first, so it sees each reading before the app does.
   const NativeGyroscope = w.Gyroscope;

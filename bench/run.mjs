@@ -21,6 +21,8 @@ import { webAppBytes } from "./web_app_bytes.mjs";
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RESULTS = join(ROOT, "bench", "results.json");
 const SLOW_CPU_CYCLES = 20;
+/** `BENCH_ONLY=coldStart,motionFlood`: only those figures, for a quick look at one change. */
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(",").map((name) => name.trim())) : null;
 
 async function main() {
   /** @type {import("./report.mjs").Results} */
@@ -31,6 +33,7 @@ async function main() {
    * @param {() => import("./report.mjs").Results[K] | Promise<import("./report.mjs").Results[K]>} fn
    */
   const step = async (name, fn) => {
+    if (ONLY && !ONLY.has(name) && name !== "startup") return;
     process.stderr.write(`… ${name}\n`);
     try {
       results[name] = await fn();

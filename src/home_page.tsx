@@ -13,7 +13,6 @@ import { BannerSlot } from "./ui/banner_slot";
 import { GlassPicture } from "./ui/glass_picture";
 import { RaisedButton } from "./ui/raised_button";
 import { redrawScheduler } from "./ui/redraw_scheduler";
-import { sameProps } from "./ui/same_props";
 import { PRIVACY_OPTIONS_KEY, TopBar } from "./ui/top_bar";
 
 const FULL_VOLUME = 1.0;
@@ -35,7 +34,9 @@ interface TavikView {
   announcement: string;
 }
 
-const sameView = (a: TavikView, b: TavikView): boolean => sameProps({ ...a }, { ...b });
+/** Every field is a text, a number or the banner's one handle, so each compares as a value. */
+const sameView = (a: TavikView, b: TavikView): boolean =>
+  (Object.keys(a) as Array<keyof TavikView>).every((key) => Object.is(a[key], b[key]));
 
 /** The tea screen: the glass, its one button and the banner slot. */
 export class Tavik extends Component {
@@ -72,7 +73,8 @@ export class Tavik extends Component {
     this.forceUpdate();
   };
 
-  readonly requestRedraw = redrawScheduler(this.redraw);
+  private readonly redraws = redrawScheduler(this.redraw);
+  readonly requestRedraw = (): void => this.redraws.request();
 
   /** Start-up's step 4 (main.tsx) makes the screen: the cycle's state, the banner, the sound output, in that order. */
   constructor(props: object, context: Localization) {
@@ -115,7 +117,7 @@ export class Tavik extends Component {
 
   private readonly onButtonPressed = (): void => {
     this.tavik.pressButton();
-    this.requestRedraw();
+    this.redraws.requestNow();
   };
 
   /**

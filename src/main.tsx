@@ -36,9 +36,9 @@ export class MyApp extends Component {
 /**
  * The app's start-up, in order; this routine runs steps 1 to 4 and hands on the rest.
  *
- *  0. Before any module runs, the page's start script (page_start.ts) puts the chosen locale's
- *     translation file, this module and its chunks on the wire at once, while the page paints
- *     the top bar and the full glass.
+ *  0. Before any module runs, the page's start script (page_start.ts) puts this module, its
+ *     chunks and the chosen locale's translation file on the wire, while the page paints the top
+ *     bar and the full glass. Chromium compiles the module as it streams in (vite.config.ts).
  *  1. The page's element for the app is found.
  *  2. The ads client starts in the background, and nothing waits for it. On Android it asks for
  *     consent first, then starts the ads SDK once ads may be requested (platform/ads_android).

@@ -1,6 +1,6 @@
 // Start-up's step 0 (main.tsx tells the order). The page's one inline script, built on its own
 // and trusted by its hash. It puts everything the first frame needs on the wire at once: the
-// chosen locale's translation file, the app's module and its chunks. Nothing here waits, and
+// app's module and its chunks, and the chosen locale's translation file. Nothing here waits, and
 // nothing is read twice: the app still reads the file once, at the same step of its start-up, and
 // gets this response.
 import { chooseLocale } from "./localization/locale";
@@ -39,9 +39,14 @@ function loadModules(): void {
   document.body.appendChild(script);
 }
 
-try {
-  fetchChosenTranslations();
-} catch {
-  // Only a head start: the app reads the file itself.
-}
 loadModules();
+// A task of its own: a page's first storage read and first fetch cost a slow phone some 20 ms,
+// which on top of parsing the page made one long task of it. The module goes first, as the larger
+// download; the small file still arrives well before the module has.
+setTimeout(() => {
+  try {
+    fetchChosenTranslations();
+  } catch {
+    // Only a head start: the app reads the file itself.
+  }
+}, 0);

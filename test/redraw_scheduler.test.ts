@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { redrawScheduler } from "../src/ui/redraw_scheduler";
+import { redrawScheduler, type RedrawRequests } from "../src/ui/redraw_scheduler";
 
 describe("redraw requests", () => {
   let redraws: number[];
+  let requests: RedrawRequests;
   let request: () => void;
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "performance"] });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
     redraws = [];
-    request = redrawScheduler(() => redraws.push(performance.now()));
+    requests = redrawScheduler(() => redraws.push(performance.now()));
+    request = () => requests.request();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -39,5 +41,26 @@ describe("redraw requests", () => {
     request();
     await Promise.resolve();
     expect(redraws).toHaveLength(before + 1);
+  });
+
+  it("for a press right after a redraw, run at once, taking the request held for a later frame with them", async () => {
+    request();
+    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(5);
+    request();
+    requests.requestNow();
+    await Promise.resolve();
+    expect(redraws).toEqual([0, 5]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(redraws).toHaveLength(2);
+  });
+
+  it("for a press while one already waits for the asking code to return, stay one", async () => {
+    request();
+    requests.requestNow();
+    requests.requestNow();
+    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(redraws).toHaveLength(1);
   });
 });

@@ -61,6 +61,8 @@ export class TranslationTable {
     // One pass over the looked-up text: each link is replaced as a whole, so a link that begins
     // another ("@:name" in "@:names") or a replacement holding a link never changes another match.
     // A function replacer inserts the text literally ("$&" and the like stay as they are).
+    // The title is translated at every redraw, and hardly any text holds a link.
+    if (!text.includes("@")) return text;
     return text.replace(LINK_PATTERN, (link) => {
       const replacement = this.linkText(link);
       return replacement === "" ? link : replacement;

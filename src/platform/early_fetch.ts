@@ -3,13 +3,18 @@
 
 const EARLY_FETCHES = "__earlyFetches";
 
-type EarlyFetches = Record<string, Promise<Response> | undefined>;
+/** Per address: the early response, or null once the reader has asked (so it is never fetched twice). */
+type EarlyFetches = Record<string, Promise<Response> | null | undefined>;
 type WithEarlyFetches = typeof globalThis & { [EARLY_FETCHES]?: EarlyFetches };
 
-/** Starts fetching `url` now, for a reader that will ask for the same address later. */
+function earlyFetches(): EarlyFetches {
+  return ((globalThis as WithEarlyFetches)[EARLY_FETCHES] ??= {});
+}
+
+/** Starts fetching `url` now, for a reader that will ask for the same address later; not if it already has. */
 export function fetchEarly(url: string): void {
-  const page = globalThis as WithEarlyFetches;
-  const fetches = (page[EARLY_FETCHES] ??= {});
+  const fetches = earlyFetches();
+  if (url in fetches) return;
   // A failure shows when the reader takes the response, not as an unhandled rejection before.
   const response = fetch(url);
   response.catch(() => {});
@@ -18,8 +23,8 @@ export function fetchEarly(url: string): void {
 
 /** The response of an early fetch of `url`, once: a second read fetches anew. */
 export function takeEarlyFetch(url: string): Promise<Response> | undefined {
-  const fetches = (globalThis as WithEarlyFetches)[EARLY_FETCHES];
-  const response = fetches?.[url];
-  if (fetches) delete fetches[url];
+  const fetches = earlyFetches();
+  const response = fetches[url] ?? undefined;
+  fetches[url] = null;
   return response;
 }

@@ -1,26 +1,47 @@
 /** About one display frame: redraws closer together than this would draw frames no one sees. */
 const FRAME_MS = 16;
 
+export interface RedrawRequests {
+  /** Merged with every other request made before the redraw runs; at most one redraw a frame. */
+  request(): void;
+  /** For the user's own action: merged too, but never held back for the frame of the last redraw. */
+  requestNow(): void;
+}
+
 /**
- * Merges redraw requests into one redraw, at most one a frame. Not an animation frame: a frame
- * requested for a redraw that changes nothing still costs the browser a whole frame's work, sixty
- * times a second on the devicemotion path, while a redraw that changes the page gets its frame
- * anyway. The redraw runs as soon as the event that asked for it has been handled, or, when the
- * last one ran less than a frame ago, a frame after that one.
+ * Merges redraw requests into one redraw. Not an animation frame: a frame requested for a redraw
+ * that changes nothing still costs the browser a whole frame's work, sixty times a second on the
+ * devicemotion path, while a redraw that changes the page gets its frame anyway. The redraw runs
+ * as soon as the event that asked for it has been handled, or, when the last one ran less than a
+ * frame ago, a frame after that one. A press must not wait like that: a reading's redraw just
+ * before it would push the new picture to the frame after next.
  */
-export function redrawScheduler(redraw: () => void): () => void {
+export function redrawScheduler(redraw: () => void): RedrawRequests {
   let pending = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   let lastRunAt = Number.NEGATIVE_INFINITY;
   const run = () => {
+    clearTimeout(timer);
+    timer = undefined;
     pending = false;
     lastRunAt = performance.now();
     redraw();
   };
-  return () => {
-    if (pending) return;
+  const schedule = (wait: number) => {
     pending = true;
-    const wait = lastRunAt + FRAME_MS - performance.now();
     if (wait <= 0) queueMicrotask(run);
-    else setTimeout(run, wait);
+    else timer = setTimeout(run, wait);
+  };
+  return {
+    request() {
+      if (!pending) schedule(lastRunAt + FRAME_MS - performance.now());
+    },
+    requestNow() {
+      // One already held for a later frame is brought forward.
+      if (timer !== undefined) clearTimeout(timer);
+      else if (pending) return;
+      timer = undefined;
+      schedule(0);
+    },
   };
 }
