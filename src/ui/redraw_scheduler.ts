@@ -21,7 +21,6 @@ export function redrawScheduler(redraw: () => void): RedrawRequests {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let lastRunAt = Number.NEGATIVE_INFINITY;
   const run = () => {
-    clearTimeout(timer);
     timer = undefined;
     pending = false;
     lastRunAt = performance.now();
@@ -37,9 +36,9 @@ export function redrawScheduler(redraw: () => void): RedrawRequests {
       if (!pending) schedule(lastRunAt + FRAME_MS - performance.now());
     },
     requestNow() {
-      // One already held for a later frame is brought forward.
-      if (timer !== undefined) clearTimeout(timer);
-      else if (pending) return;
+      // One that already runs once the asking code returns will do; one held for a later frame is brought forward.
+      if (pending && timer === undefined) return;
+      clearTimeout(timer);
       timer = undefined;
       schedule(0);
     },
