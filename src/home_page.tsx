@@ -5,7 +5,6 @@ import { preloadPictures } from "./platform/asset_bundle";
 import { subscribeGyroscope, type GyroSubscription } from "./platform/gyroscope";
 import { createSoundOutput, type SoundOutput } from "./platform/sound";
 import { startOneShotTimer } from "./platform/timers";
-import { afterNextPaint } from "./platform/user_activation";
 import { _TavikState, type GyroSample, type Stage, type TavikEffects } from "./tavik_state";
 import { GLASS_DESCRIPTION_KEYS, SOUNDS } from "./tavik_tables";
 import { Announcement } from "./ui/announcement";
@@ -100,12 +99,16 @@ export class Tavik extends Component {
   componentDidMount(): void {
     this.gyroscope = subscribeGyroscope(this.onReading);
     window.addEventListener("resize", this.requestRedraw);
-    // Start-up's step 5, once the first frame is on screen: the sounds (the sip first), then the other two pictures.
-    afterNextPaint(() => {
-      this.sound.prepare();
-      preloadPictures(this.tavik._glassImages.slice(1));
-    });
   }
+
+  /**
+   * Start-up's step 5, once the glass is on the screen: the sounds (the sip first), then the other
+   * two pictures. Not sooner: on a slow network they would share the link with the glass itself.
+   */
+  private readonly onGlassFirstShown = (): void => {
+    this.sound.prepare();
+    preloadPictures(this.tavik._glassImages.slice(1));
+  };
 
   componentWillUnmount(): void {
     this.gyroscope?.cancel();
@@ -162,7 +165,7 @@ export class Tavik extends Component {
           privacyOptions={view.privacyOptionsLabel === null ? undefined : { label: view.privacyOptionsLabel, onPress: this.onPrivacyOptions }}
         />
         <main class="tavik__body">
-          <GlassPicture assetPath={view.picture} description={view.description} />
+          <GlassPicture assetPath={view.picture} description={view.description} onFirstShown={this.onGlassFirstShown} />
           <RaisedButton
             label={view.buttonLabel}
             maxWidth={windowWidth * 0.5 + BUTTON_OFFSET_FROM_CENTRE - BUTTON_END_MARGIN}

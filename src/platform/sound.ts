@@ -59,7 +59,7 @@ function offlineDecoder(): BaseAudioContext | null {
  * One AudioContext with one gain node; each file decoded once; one source node per play, so
  * plays overlap and each node is let go when it ends.
  *
- * The files are decoded when the screen asks (after its first paint) in an OfflineAudioContext, which needs no audio
+ * The files are decoded when the screen asks (once its glass is on the screen) in an OfflineAudioContext, which needs no audio
  * device; a decoded buffer plays in any context. The AudioContext itself, whose first making costs
  * a browser some 100 ms, is made at the first activation, when a sound can first play (where audio
  * may start without one, in the Android shell or where the browser says so, at the first sound

@@ -1,9 +1,12 @@
 import { createRef } from "preact";
+import { afterPictureShown } from "../platform/picture_shown";
 import { PureView } from "./same_props";
 
 interface GlassPictureProps {
   assetPath: string;
   description: string;
+  /** Once the first picture is on the screen, or has failed. */
+  onFirstShown?: () => void;
 }
 
 /**
@@ -19,7 +22,9 @@ export class GlassPicture extends PureView<GlassPictureProps, { failedPath: stri
   componentDidMount(): void {
     // The page's own picture may have failed before this code ran, its error event long gone.
     const img = this.picture.current;
-    if (img && img.complete && img.naturalWidth === 0) this.setState({ failedPath: this.props.assetPath });
+    if (!img) return;
+    if (img.complete && img.naturalWidth === 0) this.setState({ failedPath: this.props.assetPath });
+    afterPictureShown(img, () => this.props.onFirstShown?.());
   }
 
   private readonly onError = (event: Event): void => {

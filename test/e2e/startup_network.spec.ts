@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, OHH, PICTURES, POUR, SIP, test, waitForDecodedSounds } from "./fixtures";
 
 // Long enough that a request made only after another's answer starts visibly later.
 const ANSWER_DELAY_MS = 400;
@@ -33,3 +33,29 @@ for (const { name, saved, file } of CASES) {
     expect(lastStart, JSON.stringify(requests)).toBeLessThan(firstAnswer);
   });
 }
+
+test("the sounds and the other pictures are asked for only once the glass is on the screen", async ({ watched: page }) => {
+  // The glass arrives late, as on a slow network, so nothing else may share the link with it.
+  await page.route(`**/${PICTURES[0]}`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
+    await route.continue();
+  });
+  await page.goto("./");
+  await waitForDecodedSounds(page);
+
+  const { glassShownAt, laterStarts } = await page.evaluate(
+    (later) =>
+      new Promise<{ glassShownAt: number; laterStarts: number[] }>((resolve) => {
+        new PerformanceObserver((list) => {
+          const starts = performance
+            .getEntriesByType("resource")
+            .filter((entry) => later.some((name) => entry.name.endsWith(name)))
+            .map((entry) => entry.startTime);
+          resolve({ glassShownAt: list.getEntries().at(-1)?.startTime ?? Number.NaN, laterStarts: starts });
+        }).observe({ type: "largest-contentful-paint", buffered: true });
+      }),
+    [SIP, OHH, POUR, ...PICTURES.slice(1)],
+  );
+  expect(laterStarts).toHaveLength(5);
+  expect(Math.min(...laterStarts)).toBeGreaterThanOrEqual(glassShownAt);
+});
