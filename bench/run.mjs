@@ -14,7 +14,7 @@ import { floodFigures } from "./flood.mjs";
 import { memoryFigures } from "./memory.mjs";
 import { motionFloodFigures } from "./motion_flood.mjs";
 import { figureRows, printTable } from "./report.mjs";
-import { buildApp, startPreview, STATIC_PAGE } from "./server.mjs";
+import { buildApp, PLAIN_PAGE, startPreview, STATIC_PAGE } from "./server.mjs";
 import { assetBundle, codeShipped } from "./sizes.mjs";
 import { webAppBytes } from "./web_app_bytes.mjs";
 
@@ -45,7 +45,8 @@ async function main() {
 
   process.stderr.write("… building\n");
   const build = await buildApp(ROOT);
-  await step("code", () => codeShipped(build.dist, [STATIC_PAGE]));
+  // The bench's own two pages are not the app's.
+  await step("code", () => codeShipped(build.dist, [STATIC_PAGE, PLAIN_PAGE]));
   await step("assets", () => assetBundle(build.dist));
 
   let server;
