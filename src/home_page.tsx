@@ -102,12 +102,12 @@ export class Tavik extends Component {
   }
 
   /**
-   * Start-up's step 5, once the glass is on the screen: the sounds (the sip first), then the other
-   * two pictures. Not sooner: on a slow network they would share the link with the glass itself.
+   * Start-up's step 5, once the glass is on the screen: the sounds (the sip first), then, once the
+   * sip is ready, the other two pictures. Each waits, so that on a slow network it does not share
+   * the link with what the user needs first: the glass, then the sound of the first step.
    */
   private readonly onGlassFirstShown = (): void => {
-    this.sound.prepare();
-    preloadPictures(this.tavik._glassImages.slice(1));
+    void this.sound.prepare().then(() => preloadPictures(this.tavik._glassImages.slice(1)));
   };
 
   componentWillUnmount(): void {

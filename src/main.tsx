@@ -47,7 +47,7 @@ export class MyApp extends Component {
  *     constructor): the cycle's state with its labels, the banner made and loading, the sound
  *     output; once mounted, it subscribes to the gyroscope.
  *  5. Once the glass is on the screen, the screen reads and decodes the sounds, the sip first,
- *     and fetches the other two pictures (Tavik.onGlassFirstShown).
+ *     and once the sip is ready fetches the other two pictures (Tavik.onGlassFirstShown).
  *  6. Once those reads have settled, the service worker registers, at the page's load event or a
  *     few seconds later at the most (platform/service_worker).
  *  7. At the first user activation: the AudioContext is made and started (platform/sound), and on

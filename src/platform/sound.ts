@@ -5,8 +5,8 @@ import { listenForUserActivation, listenForVisibility } from "./user_activation"
 export interface SoundOutput {
   /** Starts the sound at once and returns. A sound that cannot start now is dropped, never played late. */
   play(assetPath: string): void;
-  /** Reads and decodes the sounds, the first one first; called once the screen is painted. */
-  prepare(): void;
+  /** Reads and decodes the sounds, the first one first; settles once the first is ready (or cannot be). */
+  prepare(): Promise<void>;
   /** Stops listening to the page and lets the audio hardware go. */
   close(): void;
 }
@@ -40,7 +40,7 @@ interface WaitingSound {
 
 /** Web Audio where the browser has it; silence where it has not. */
 export function createSoundOutput(assetPaths: readonly string[], volume: number): SoundOutput {
-  if (typeof globalThis.AudioContext !== "function") return { play() {}, prepare() {}, close() {} };
+  if (typeof globalThis.AudioContext !== "function") return { play() {}, prepare: async () => {}, close() {} };
   // The Android shell's web view plays audio without a gesture.
   return new WebAudioOutput(assetPaths, volume, Capacitor.isNativePlatform());
 }
@@ -97,8 +97,8 @@ class WebAudioOutput implements SoundOutput {
     if (this.isUnlocking()) this.waiting = { assetPath, askedAt: performance.now() };
   }
 
-  prepare(): void {
-    void this.decodeOffline();
+  prepare(): Promise<void> {
+    return this.decodeOffline();
   }
 
   close(): void {
@@ -117,7 +117,8 @@ class WebAudioOutput implements SoundOutput {
     this.decodedOffline = true;
     const [first, ...rest] = this.assetPaths;
     if (first !== undefined) await this.decode(decoder, first);
-    await Promise.all(rest.map((path) => this.decode(decoder, path)));
+    // The rest go on without holding back the caller, which waits for the first sound only.
+    void Promise.all(rest.map((path) => this.decode(decoder, path)));
   }
 
   private async decode(decoder: BaseAudioContext, assetPath: string): Promise<void> {
