@@ -8,6 +8,8 @@ import { virtualSensors } from "../support/virtual_sensors.mjs";
 export { GPT_LIMITED_ADS_URL, GPT_URL } from "../../src/platform/ads_web";
 export { adTagStandIn } from "../support/ad_tag.mjs";
 
+export { GLASS_IMAGES };
+
 /** The glass pictures by stage, as the page's `src` ends. */
 export const PICTURES = GLASS_IMAGES.map(fileName);
 export const [SIP, OHH, POUR] = SOUNDS.map(fileName);

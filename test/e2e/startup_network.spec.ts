@@ -1,4 +1,4 @@
-import { expect, OHH, PICTURES, POUR, SIP, test, waitForDecodedSounds } from "./fixtures";
+import { expect, GLASS_IMAGES, OHH, PICTURES, POUR, SIP, test, waitForDecodedSounds } from "./fixtures";
 
 // Long enough that a request made only after another's answer starts visibly later.
 const ANSWER_DELAY_MS = 400;
@@ -58,4 +58,18 @@ test("the sounds and the other pictures are asked for only once the glass is on 
   );
   expect(laterStarts).toHaveLength(5);
   expect(Math.min(...laterStarts)).toBeGreaterThanOrEqual(glassShownAt);
+});
+
+test("the glass is asked for at the top of the page, before its stylesheet, and fetched once", async ({ watched: page }) => {
+  const glassRequests: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(PICTURES[0])) glassRequests.push(request.url());
+  });
+  const response = await page.goto("./");
+  const pageHtml = (await response?.text()) ?? "";
+  // Chromium does not look ahead past the policy meta, so a glass first seen in the body waits for the parser.
+  const beforeStylesheet = pageHtml.slice(0, pageHtml.indexOf("<style"));
+  expect(beforeStylesheet).toContain(`<link rel="preload" as="image" href="${GLASS_IMAGES[0]}"`);
+  await waitForDecodedSounds(page);
+  expect(glassRequests).toHaveLength(1);
 });
