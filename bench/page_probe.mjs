@@ -81,7 +81,7 @@ export function pageProbe({ sipThreshold, sipSound }) {
     probe.looping = false;
   };
 
-  // The app's redraws run at most a frame apart, as microtasks or as timers of a frame or less.
+  // The app's redraws run at most a frame apart, as promise reactions or as timers of a frame or less.
   // A redraw's frame is the one our frame loop counts, or the frame interval it falls in. They
   // are counted only while asked: at sixty a second, the wrapping itself would show in the main
   // thread's time that the figures measure.
@@ -98,14 +98,23 @@ export function pageProbe({ sipThreshold, sipSound }) {
     redrawsInFrame++;
     if (redrawsInFrame > probe.maxRedrawsInFrame) probe.maxRedrawsInFrame = redrawsInFrame;
   };
-  const nativeQueueMicrotask = window.queueMicrotask;
+  const nativeThen = Promise.prototype.then;
   const nativeSetTimeout = window.setTimeout;
-  /** @param {VoidFunction} callback */
-  const countingQueueMicrotask = (callback) =>
-    nativeQueueMicrotask(() => {
+  /**
+   * @this {Promise<unknown>}
+   * @param {((value: unknown) => unknown) | null | undefined} onFulfilled
+   * @param {((reason: unknown) => unknown) | null | undefined} onRejected
+   */
+  function countingThen(onFulfilled, onRejected) {
+    if (typeof onFulfilled !== "function") return nativeThen.call(this, onFulfilled, onRejected);
+    const fulfilled = onFulfilled;
+    /** @param {unknown} value */
+    const counted = (value) => {
       countRedraw();
-      callback();
-    });
+      return fulfilled(value);
+    };
+    return nativeThen.call(this, counted, onRejected);
+  }
   /**
    * @param {TimerHandler} callback
    * @param {number} [delay]
@@ -122,12 +131,12 @@ export function pageProbe({ sipThreshold, sipSound }) {
   probe.startCounting = () => {
     Object.assign(probe, { redraws: 0, redrawFrames: 0, maxRedrawsInFrame: 0, readings: 0, motionEvents: 0, frames: 0 });
     frameOfLastRedraw = Number.NaN;
-    window.queueMicrotask = countingQueueMicrotask;
+    Promise.prototype.then = /** @type {typeof Promise.prototype.then} */ (countingThen);
     window.setTimeout = /** @type {typeof window.setTimeout} */ (countingSetTimeout);
     window.addEventListener("devicemotion", countMotionEvent, true);
   };
   probe.stopCounting = () => {
-    window.queueMicrotask = nativeQueueMicrotask;
+    Promise.prototype.then = nativeThen;
     window.setTimeout = nativeSetTimeout;
     window.removeEventListener("devicemotion", countMotionEvent, true);
   };

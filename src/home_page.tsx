@@ -34,8 +34,13 @@ interface TavikView {
 }
 
 /** Every field is a text, a number or the banner's one handle, so each compares as a value. */
-const sameView = (a: TavikView, b: TavikView): boolean =>
-  (Object.keys(a) as Array<keyof TavikView>).every((key) => Object.is(a[key], b[key]));
+function sameView(a: TavikView, b: TavikView): boolean {
+  // A loop over the fields, without the array Object.keys would make at every redraw.
+  for (const key in a) {
+    if (!Object.is(a[key as keyof TavikView], b[key as keyof TavikView])) return false;
+  }
+  return true;
+}
 
 /** The tea screen: the glass, its one button and the banner slot. */
 export class Tavik extends Component {

@@ -17,30 +17,43 @@ export interface RedrawRequests {
  * before it would push the new picture to the frame after next.
  */
 export function redrawScheduler(redraw: () => void): RedrawRequests {
+  // A resolved promise's reaction is the engine's own microtask: cheaper than queueMicrotask's
+  // callback, sixty times a second on the devicemotion path.
+  const settled = Promise.resolve();
   let pending = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let lastRunAt = Number.NEGATIVE_INFINITY;
   const run = () => {
-    timer = undefined;
     pending = false;
-    lastRunAt = performance.now();
     redraw();
   };
-  const schedule = (wait: number) => {
+  const runHeld = () => {
+    timer = undefined;
+    lastRunAt = performance.now();
+    run();
+  };
+  const schedule = (now: number) => {
     pending = true;
-    if (wait <= 0) queueMicrotask(run);
-    else timer = setTimeout(run, wait);
+    const wait = lastRunAt + FRAME_MS - now;
+    if (wait > 0) {
+      timer = setTimeout(runHeld, wait);
+      return;
+    }
+    // It runs before the asking task ends: the clock would read the same.
+    lastRunAt = now;
+    void settled.then(run);
   };
   return {
     request() {
-      if (!pending) schedule(lastRunAt + FRAME_MS - performance.now());
+      if (!pending) schedule(performance.now());
     },
     requestNow() {
       // One that already runs once the asking code returns will do; one held for a later frame is brought forward.
       if (pending && timer === undefined) return;
       clearTimeout(timer);
       timer = undefined;
-      schedule(0);
+      lastRunAt = Number.NEGATIVE_INFINITY;
+      schedule(performance.now());
     },
   };
 }
