@@ -183,6 +183,8 @@ async function pairsOf(appUrl, plainUrl, origin, slow) {
     firstTouchToSound: summary(apps.map((run) => run.firstTouchToSoundMs)),
     firstTouchSlowestEvent: summary(apps.map((run) => run.firstTouchSlowestEventMs)),
     longTasksBeforeInput: apps.flatMap((run) => run.longTasksBeforeInput),
+    // For scale: the browser's own first parse and first frame, which no script of the page runs in.
+    plainLongTasksBeforeInput: pairs.flatMap((pair) => pair.plain.longTasksBeforeInput),
   };
 }
 

@@ -211,9 +211,11 @@ function coldStartRows({ fast, slow }, add) {
     ratioRow(setting, "button painted", setting.button, setting.limits.button);
     ratioRow(setting, "first press that sounds", setting.soundingPress, setting.limits.press);
     const tasks = setting.longTasksBeforeInput;
+    /** @param {Array<{ duration: number }>} list */
+    const listed = (list) => `${list.length}${list.length ? ` (${list.map((t) => `${Math.round(t.duration)} ms`).join(", ")})` : ""}`;
     add(
       `long tasks before the first input, ${setting.name}`,
-      `${tasks.length} in ${setting.pairs} fresh browsers${tasks.length ? `: ${tasks.map((t) => `${Math.round(t.duration)} ms`).join(", ")}` : ""}; ${setting.silentPresses} silent presses`,
+      `${listed(tasks)} in ${setting.pairs} fresh browsers, the plain page ${listed(setting.plainLongTasksBeforeInput)}; ${setting.silentPresses} silent presses`,
       "0",
       tasks.length,
       0,
