@@ -69,7 +69,7 @@ export async function metrics(cdp) {
 }
 
 /** @param {CDPSession} cdp */
-function gyroscope(cdp) {
+export function gyroscope(cdp) {
   /**
    * @param {number} x
    * @param {number} y

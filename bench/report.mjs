@@ -121,7 +121,7 @@ export function figureRows(r) {
     const m = r.motionFlood;
     add(
       "main-thread time per second (devicemotion)",
-      `${fmt(m.mainThreadShare * 100)} % (script ${fmt(m.scriptShare * 100)} %) at ${fmt(m.eventsPerSecond, 0)} events/s, ${fmt(m.redrawsPerEvent)} redraws per event`,
+      `${fmt(m.mainThreadShare * 100)} % (script ${fmt(m.scriptShare * 100)} %), median of ${m.windows.map((w) => fmt(w.mainThreadShare * 100)).join(", ")} %; at ${fmt(m.eventsPerSecond, 0)} events/s, ${fmt(m.redrawsPerEvent)} redraws per event; a listener that does nothing ${fmt(m.bareListenerShare * 100)} %`,
       "≤ 2 %",
       m.mainThreadShare,
       0.02,
