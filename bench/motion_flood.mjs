@@ -42,7 +42,7 @@ async function floodWindows(cdp, gyro) {
  * @param {import("@playwright/test").Browser} browser
  * @param {string} origin
  */
-export async function bareListenerShare(browser, origin) {
+async function bareListenerShare(browser, origin) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
