@@ -202,39 +202,43 @@ function coldStartRows({ fast, slow }, add) {
       figure.medianRatio,
       limit,
     );
+  // The first visit's limits for a cold start; the slow setting reports those figures beside its plain peer.
   const settings = [
-    { ...fast, name: "cold", limits: { glass: null, button: null, press: null } },
-    { ...slow, name: "Slow 4G + 4× CPU", limits: { glass: 1.1, button: 2.2, press: 1.15 } },
+    { ...fast, name: "cold", limits: { glass: null, button: null, press: null, longTasks: 0, firstTouch: 250, slowestEvent: 200 } },
+    {
+      ...slow,
+      name: "Slow 4G + 4× CPU",
+      limits: { glass: 1.1, button: 2.2, press: 1.15, longTasks: null, firstTouch: null, slowestEvent: null },
+    },
   ];
   for (const setting of settings) {
-    ratioRow(setting, "glass painted", setting.glass, setting.limits.glass);
-    ratioRow(setting, "button painted", setting.button, setting.limits.button);
-    ratioRow(setting, "first press that sounds", setting.soundingPress, setting.limits.press);
-    const tasks = setting.longTasksBeforeInput;
+    const { limits } = setting;
+    ratioRow(setting, "glass painted", setting.glass, limits.glass);
+    ratioRow(setting, "button painted", setting.button, limits.button);
+    ratioRow(setting, "first press that sounds", setting.soundingPress, limits.press);
     /** @param {Array<{ duration: number }>} list */
     const listed = (list) => `${list.length}${list.length ? ` (${list.map((t) => `${Math.round(t.duration)} ms`).join(", ")})` : ""}`;
     add(
       `long tasks before the first input, ${setting.name}`,
-      `${listed(tasks)} in ${setting.pairs} fresh browsers, the plain page ${listed(setting.plainLongTasksBeforeInput)}; ${setting.silentPresses} silent presses`,
-      "0",
-      tasks.length,
-      0,
+      `${listed(setting.longTasksBeforeInput)} in ${setting.pairs} fresh browsers, the plain page ${listed(setting.plainLongTasksBeforeInput)}; ${setting.silentPresses} silent presses`,
+      limits.longTasks === null ? "reported" : `${limits.longTasks}`,
+      setting.longTasksBeforeInput.length,
+      limits.longTasks,
     );
-    const slowLimits = setting.name === "cold";
     add(
       `first touch → sound, ${setting.name}`,
       `p50 ${fmt(setting.firstTouchToSound.p50, 0)} ms, p95 ${fmt(setting.firstTouchToSound.p95, 0)} ms; its slowest event p95 ${fmt(setting.firstTouchSlowestEvent.p95, 0)} ms`,
-      slowLimits ? "p95 ≤ 250 ms" : "reported",
+      limits.firstTouch === null ? "reported" : `p95 ≤ ${limits.firstTouch} ms`,
       setting.firstTouchToSound.p95,
-      slowLimits ? 250 : null,
+      limits.firstTouch,
     );
-    if (slowLimits) {
+    if (limits.slowestEvent !== null) {
       add(
-        "first touch's slowest event, cold",
+        `first touch's slowest event, ${setting.name}`,
         `p50 ${fmt(setting.firstTouchSlowestEvent.p50, 0)} ms, p95 ${fmt(setting.firstTouchSlowestEvent.p95, 0)} ms (Event Timing)`,
-        "p95 ≤ 200 ms",
+        `p95 ≤ ${limits.slowestEvent} ms`,
         setting.firstTouchSlowestEvent.p95,
-        200,
+        limits.slowestEvent,
       );
     }
   }
