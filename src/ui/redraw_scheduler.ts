@@ -32,28 +32,28 @@ export function redrawScheduler(redraw: () => void): RedrawRequests {
     lastRunAt = performance.now();
     run();
   };
-  const schedule = (now: number) => {
+  const schedule = (now: number, wait: number) => {
     pending = true;
-    const wait = lastRunAt + FRAME_MS - now;
     if (wait > 0) {
       timer = setTimeout(runHeld, wait);
       return;
     }
-    // It runs before the asking task ends: the clock would read the same.
+    // It runs as soon as the asking code returns: the clock would read the same then.
     lastRunAt = now;
     void settled.then(run);
   };
   return {
     request() {
-      if (!pending) schedule(performance.now());
+      if (pending) return;
+      const now = performance.now();
+      schedule(now, lastRunAt + FRAME_MS - now);
     },
     requestNow() {
       // One that already runs once the asking code returns will do; one held for a later frame is brought forward.
       if (pending && timer === undefined) return;
       clearTimeout(timer);
       timer = undefined;
-      lastRunAt = Number.NEGATIVE_INFINITY;
-      schedule(performance.now());
+      schedule(performance.now(), 0);
     },
   };
 }
