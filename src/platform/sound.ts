@@ -13,8 +13,8 @@ export interface SoundOutput {
 
 /**
  * How long a sound asked for while audio is being unlocked may wait for the context to run.
- * Starting the audio output can take over a second (Firefox on PulseAudio); much later than that,
- * the sound would land on the next step's.
+ * Starting the audio output can take over a second (a sound server waking an idle sink); much
+ * later than that, the sound would land on the next step's.
  */
 const UNLOCK_WAIT_MS = 2000;
 

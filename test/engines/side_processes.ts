@@ -51,6 +51,10 @@ export async function startXvfb(path: string): Promise<SideProcess & { display: 
 /**
  * A PulseAudio server of our own with a null sink, in a fresh runtime folder so that it neither
  * meets nor disturbs a sound server already running here. Clients reach it through `server`.
+ *
+ * An idle null sink plays in blocks of up to 2 s, so a new stream's first samples waited that long
+ * and Firefox's first context ran 0.4 to 2 s after its resume; a sound card starts within a few
+ * tens of ms. A silent low-latency loopback keeps the sink running in 20 ms blocks, as a card would.
  */
 export async function startPulseAudio(path: string): Promise<SideProcess & { server: string }> {
   const home = mkdtempSync(join(tmpdir(), "zorvenna-pulse-"));
@@ -58,12 +62,14 @@ export async function startPulseAudio(path: string): Promise<SideProcess & { ser
   const child = spawn(
     path,
     [
-      "-n", // no default configuration: only the two modules below
+      "-n", // no default configuration: only the modules below
       "--daemonize=no",
       "--exit-idle-time=-1",
       "--use-pid-file=no",
       "--log-target=stderr",
       "--load=module-null-sink sink_name=silent",
+      "--load=module-null-source source_name=quiet",
+      "--load=module-loopback source=quiet sink=silent latency_msec=20",
       `--load=module-native-protocol-unix auth-anonymous=1 socket=${socket}`,
     ],
     { stdio: ["ignore", "ignore", "pipe"], env: { ...process.env, HOME: home, XDG_RUNTIME_DIR: home, DBUS_SESSION_BUS_ADDRESS: "disabled:" } },
