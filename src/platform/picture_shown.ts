@@ -18,10 +18,12 @@ function paintTimingReported(): boolean {
  */
 export function afterPictureShown(img: HTMLImageElement, task: () => void): void {
   let done = false;
+  let observer: PerformanceObserver | null = null;
   const finish = () => {
     if (done) return;
     done = true;
     clearTimeout(cap);
+    observer?.disconnect();
     task();
   };
   const cap = setTimeout(finish, SHOWN_AT_THE_LATEST_MS);
@@ -31,10 +33,8 @@ export function afterPictureShown(img: HTMLImageElement, task: () => void): void
     img.addEventListener("error", afterLoadAndPaint, { once: true });
   };
   if (!paintTimingReported() || document.visibilityState !== "visible") return afterLoadAndPaint();
-  const observer = new PerformanceObserver((list) => {
-    if (!list.getEntries().some((entry) => (entry as PaintEntry).element === img)) return;
-    observer.disconnect();
-    finish();
+  observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((entry) => (entry as PaintEntry).element === img)) finish();
   });
   observer.observe({ type: "largest-contentful-paint", buffered: true });
   img.addEventListener("error", afterLoadAndPaint, { once: true });
