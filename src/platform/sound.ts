@@ -59,12 +59,12 @@ function offlineDecoder(): BaseAudioContext | null {
  * One AudioContext with one gain node; each file decoded once; one source node per play, so
  * plays overlap and each node is let go when it ends.
  *
- * The files are decoded when the screen asks (once its glass is on the screen) in an OfflineAudioContext, which needs no audio
- * device; a decoded buffer plays in any context. The AudioContext itself, whose first making costs
- * a browser some 100 ms, is made at the first activation, when a sound can first play (where audio
- * may start without one, in the Android shell or where the browser says so, at the first sound
- * asked for). Phones stop a running context on their
- * own (Safari moves it to "interrupted" for a call): each activation resumes it until it runs
+ * The files are decoded when the screen asks (once its glass is on the screen) in an
+ * OfflineAudioContext, which needs no audio device; a decoded buffer plays in any context. The
+ * AudioContext itself, whose first making costs a browser some 100 ms, is made at the first
+ * activation, when a sound can first play (where audio may start without one, in the Android shell
+ * or where the browser says so, at the first sound asked for). Phones stop a running context on
+ * their own (Safari moves it to "interrupted" for a call): each activation resumes it until it runs
  * again. It is suspended while the page is hidden, so the audio hardware can sleep, and resumed
  * on showing only if it was running before.
  */

@@ -52,9 +52,10 @@ export async function startXvfb(path: string): Promise<SideProcess & { display: 
  * A PulseAudio server of our own with a null sink, in a fresh runtime folder so that it neither
  * meets nor disturbs a sound server already running here. Clients reach it through `server`.
  *
- * An idle null sink plays in blocks of up to 2 s, so a new stream's first samples waited that long
- * and Firefox's first context ran 0.4 to 2 s after its resume; a sound card starts within a few
- * tens of ms. A silent low-latency loopback keeps the sink running in 20 ms blocks, as a card would.
+ * An idle null sink plays in blocks of up to 2 s, so a new stream's first samples could wait that
+ * long: Firefox's first context ran 0.4 to 2 s after its resume, on the edge of the app's wait for
+ * audio. A silent loopback at 20 ms keeps the sink playing in short blocks, and the context runs
+ * 15 to 50 ms after its resume.
  */
 export async function startPulseAudio(path: string): Promise<SideProcess & { server: string }> {
   const home = mkdtempSync(join(tmpdir(), "zorvenna-pulse-"));
