@@ -1,84 +1,136 @@
-// Takes the README's pictures from the real app: the three stages side by side, and the screen in Arabic.
-import { spawn, execFileSync } from "node:child_process";
-import { mkdirSync } from "node:fs";
+// Takes pictures of the real app: the README's (the three stages side by side, the screen in
+// Arabic) and the store listing's phone screenshots, the three stages in each listing locale.
+// Usage: npm run screenshots [-- --port 4178]; with E2E_PORT set and no --port, it serves on
+// E2E_PORT + 9, a port the tests leave free, so it can run beside that checkout's tests.
+import { mkdirSync, rmSync } from "node:fs";
+import { parseArgs } from "node:util";
 import { chromium } from "@playwright/test";
 import sharp from "sharp";
+import { build, preview } from "vite";
+import { LISTING_DIR, LISTING_LOCALES } from "./check_listing.mjs";
 import { findChromium, HOW_TO_GET_CHROMIUM } from "./find_chromium.mjs";
+import { parsePort, runAsScript } from "./serve_options.mjs";
 
-const PORT = 4181;
-const OUT = "docs/screenshots";
-const VIEWPORT = { width: 360, height: 720 };
+// Below the tests' default range (4179 to 4208) and above `npm start`'s 4173.
+export const DEFAULT_SCREENSHOT_PORT = 4178;
+const E2E_OFFSET = 9;
+const HOST = "127.0.0.1";
+// Its own build, so a server running on dist/ keeps its files.
+const OUT_DIR = "node_modules/.cache/screenshots-build";
+const README_DIR = "docs/screenshots";
+const README_VIEW = { viewport: { width: 360, height: 720 }, deviceScaleFactor: 2 };
+// 1080 × 1920 device pixels, the 9:16 portrait Play shows best.
+const LISTING_VIEW = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 };
+const STAGE_NAMES = ["full", "being_drunk", "empty"];
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(HOW_TO_GET_CHROMIUM);
-  process.exit(1);
+/**
+ * The port to serve on: `--port`, else E2E_PORT + 9, else the default.
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} env
+ */
+export function screenshotPort(args, env) {
+  const { values } = parseArgs({ args, options: { port: { type: "string" } }, strict: true });
+  if (values.port !== undefined) return parsePort(values.port);
+  if (env.E2E_PORT) return parsePort(String(parsePort(env.E2E_PORT) + E2E_OFFSET));
+  return DEFAULT_SCREENSHOT_PORT;
 }
 
-execFileSync("npx", ["vite", "build"], { stdio: "inherit" });
-const server = spawn("npx", ["vite", "preview", "--port", String(PORT), "--strictPort", "--bypass-lock"], {
-  stdio: "ignore",
-  detached: true,
-});
-const stopServer = () => server.pid !== undefined && process.kill(-server.pid);
+/** @param {import("@playwright/test").Page} page */
+async function pictureShown(page) {
+  await page.locator("main img").evaluate((/** @type {HTMLImageElement} */ img) => img.decode());
+  // The button's hover and press transitions, run to their end.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+}
 
-/** @param {string} url */
-async function waitForServer(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+/**
+ * The app in `locale`, ready: its button and its first picture drawn.
+ * @param {import("@playwright/test").Browser} browser
+ * @param {string} url
+ * @param {string} locale
+ * @param {typeof README_VIEW} view
+ */
+async function openApp(browser, url, locale, view) {
+  const page = await browser.newPage({ ...view, locale });
+  // No ad tag: the page as it opens before a banner loads, with no ad of any advertiser in it.
+  await page.route("**/gpt.js", (route) => route.abort());
+  await page.goto(url);
+  await page.getByRole("button").waitFor();
+  await pictureShown(page);
+  return page;
+}
+
+/**
+ * The three stages, each as a PNG, moved on by the button.
+ * @param {import("@playwright/test").Page} page
+ */
+async function stageShots(page) {
+  const shots = [];
+  for (let stage = 0; stage < STAGE_NAMES.length; stage++) {
+    shots.push(await page.screenshot());
+    const before = await page.locator("main img").getAttribute("src");
+    await page.getByRole("button").click();
+    // Out of the way, so the next picture shows the button at rest.
+    await page.mouse.move(1, 1);
+    await page.waitForFunction((src) => document.querySelector("main img")?.getAttribute("src") !== src, before);
+    await pictureShown(page);
   }
-  throw new Error(`${url} did not answer`);
+  return shots;
 }
 
 /**
  * @param {import("@playwright/test").Browser} browser
- * @param {string} locale
+ * @param {string} url
  */
-async function openApp(browser, locale) {
-  const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 2, locale });
-  await page.route("**/gpt.js", (route) => route.abort());
-  await page.goto(`http://127.0.0.1:${PORT}/`);
-  await page.getByRole("button").waitFor();
-  await page.locator("main img").evaluate((/** @type {HTMLImageElement} */ img) => img.decode());
-  return page;
-}
-
-try {
-  await waitForServer(`http://127.0.0.1:${PORT}/`);
-  mkdirSync(OUT, { recursive: true });
-  const browser = await chromium.launch({ executablePath, args: ["--disable-background-networking"] });
-
-  const page = await openApp(browser, "en-US");
-  const stages = [];
-  for (let stage = 0; stage < 3; stage++) {
-    stages.push(await page.screenshot());
-    await page.getByRole("button").click();
-    // Out of the way, so the next picture shows the button at rest.
-    await page.mouse.move(1, VIEWPORT.height / 2);
-    await page.waitForTimeout(150);
-    await page.locator("main img").evaluate((/** @type {HTMLImageElement} */ img) => img.decode());
-  }
+async function readmePictures(browser, url) {
+  const stages = await stageShots(await openApp(browser, url, "en-US", README_VIEW));
   const gap = 24;
-  const { width, height } = await sharp(stages[0]).metadata();
+  const { width = 0, height = 0 } = await sharp(stages[0]).metadata();
   await sharp({
     create: { width: width * 3 + gap * 4, height: height + gap * 2, channels: 4, background: "#ffffff00" },
   })
     .composite(stages.map((input, i) => ({ input, left: gap + i * (width + gap), top: gap })))
     .png({ compressionLevel: 9, palette: true })
-    .toFile(`${OUT}/stages.png`);
-
-  const arabic = await openApp(browser, "ar-EG");
-  await sharp(await arabic.screenshot())
-    .png({ compressionLevel: 9, palette: true })
-    .toFile(`${OUT}/arabic.png`);
-
-  await browser.close();
-  console.log(`Wrote ${OUT}/stages.png and ${OUT}/arabic.png`);
-} finally {
-  stopServer();
+    .toFile(`${README_DIR}/stages.png`);
+  const arabic = await openApp(browser, url, "ar-EG", README_VIEW);
+  await sharp(await arabic.screenshot()).png({ compressionLevel: 9, palette: true }).toFile(`${README_DIR}/arabic.png`);
 }
+
+/**
+ * @param {import("@playwright/test").Browser} browser
+ * @param {string} url
+ */
+async function listingScreenshots(browser, url) {
+  for (const locale of Object.keys(LISTING_LOCALES)) {
+    const folder = `${LISTING_DIR}/${locale}/images/phoneScreenshots`;
+    rmSync(folder, { recursive: true, force: true });
+    mkdirSync(folder, { recursive: true });
+    const page = await openApp(browser, url, locale, LISTING_VIEW);
+    const shots = await stageShots(page);
+    await page.close();
+    // Play refuses screenshots with an alpha channel.
+    for (const [i, shot] of shots.entries()) {
+      await sharp(shot).removeAlpha().png({ compressionLevel: 9 }).toFile(`${folder}/${i + 1}_${STAGE_NAMES[i]}.png`);
+    }
+  }
+}
+
+async function main() {
+  const port = screenshotPort(process.argv.slice(2), process.env);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(HOW_TO_GET_CHROMIUM);
+  await build({ logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
+  const server = await preview({ build: { outDir: OUT_DIR }, preview: { host: HOST, port, strictPort: true } });
+  const browser = await chromium.launch({ executablePath, args: ["--disable-background-networking"] });
+  try {
+    const url = `http://${HOST}:${port}/`;
+    mkdirSync(README_DIR, { recursive: true });
+    await readmePictures(browser, url);
+    await listingScreenshots(browser, url);
+    console.log(`Wrote ${README_DIR}/stages.png, ${README_DIR}/arabic.png and ${LISTING_DIR}/*/images/phoneScreenshots/`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+runAsScript(import.meta.url, main);
