@@ -4,10 +4,12 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import sharp from "sharp";
+import { runnerImport } from "vite";
 import { packageVersion, versionCode } from "./app_version.mjs";
 import { runAsScript } from "./serve_options.mjs";
 
 export const LISTING_DIR = "fastlane/metadata/android";
+const TRANSLATIONS_DIR = "public/assets/translations";
 
 /** Play's locale folders, each with the app's translation file whose texts and screen it shows. */
 export const LISTING_LOCALES = /** @type {const} */ ({
@@ -97,10 +99,11 @@ async function screenshotProblems(folder) {
 /**
  * Every problem of one locale's folder, each naming its file.
  * @param {string} folder
- * @param {number} code the version code whose changelog must be there
+ * @param {{ code: number, labels: string[] }} expected the version code whose changelog must be
+ *   there, and the button labels of the app in this locale, which the full description names
  * @returns {Promise<string[]>}
  */
-export async function localeProblems(folder, code) {
+async function localeProblems(folder, { code, labels }) {
   /** @type {string[]} */
   const problems = [];
   const add = (/** @type {string} */ file, /** @type {string[]} */ found) => problems.push(...found.map((p) => `${file} ${p}`));
@@ -108,6 +111,9 @@ export async function localeProblems(folder, code) {
     const path = join(folder, file);
     add(file, existsSync(path) ? textProblems(readFileSync(path, "utf8"), limit, { oneLine: file === "title.txt" }) : ["is missing"]);
   }
+  const full = join(folder, "full_description.txt");
+  const text = existsSync(full) ? readFileSync(full, "utf8") : "";
+  add("full_description.txt", labels.filter((label) => !text.includes(label)).map((label) => `does not name the button "${label}" as the app labels it`));
   const changelogs = join(folder, "changelogs");
   const logs = existsSync(changelogs) ? readdirSync(changelogs) : [];
   if (!logs.includes(`${code}.txt`)) problems.push(`changelogs/${code}.txt is missing`);
@@ -119,27 +125,44 @@ export async function localeProblems(folder, code) {
 }
 
 /**
+ * @param {string} root
+ * @param {string} translation the translation file's name
+ * @param {readonly string[]} keys
+ * @returns {string[]}
+ */
+function buttonLabels(root, translation, keys) {
+  const table = JSON.parse(readFileSync(join(root, TRANSLATIONS_DIR, `${translation}.json`), "utf8"));
+  return keys.map((key) => table[key]);
+}
+
+/**
  * Every problem of the listing at `root`, each naming its locale and file.
  * @param {string} root
+ * @param {readonly string[]} labelKeys the translation keys of the button's labels
  * @returns {Promise<string[]>}
  */
-export async function listingProblems(root) {
+export async function listingProblems(root, labelKeys) {
   const dir = join(root, LISTING_DIR);
   const code = versionCode(packageVersion(root));
   const present = existsSync(dir) ? readdirSync(dir) : [];
   const problems = present
     .filter((name) => !(name in LISTING_LOCALES))
     .map((name) => `${name}: not one of the listing's locales (${Object.keys(LISTING_LOCALES).join(", ")})`);
-  for (const locale of Object.keys(LISTING_LOCALES)) {
-    const folder = join(dir, locale);
-    if (!present.includes(locale)) problems.push(`${locale}: the folder is missing`);
-    else problems.push(...(await localeProblems(folder, code)).map((problem) => `${locale}: ${problem}`));
+  for (const [locale, translation] of Object.entries(LISTING_LOCALES)) {
+    if (!present.includes(locale)) {
+      problems.push(`${locale}: the folder is missing`);
+      continue;
+    }
+    const expected = { code, labels: buttonLabels(root, translation, labelKeys) };
+    problems.push(...(await localeProblems(join(dir, locale), expected)).map((problem) => `${locale}: ${problem}`));
   }
   return problems;
 }
 
 async function main() {
-  const problems = await listingProblems(process.cwd());
+  const root = process.cwd();
+  const { module: tables } = await runnerImport(join(root, "src/tavik_tables.ts"));
+  const problems = await listingProblems(root, tables.BUTTON_LABEL_KEYS);
   for (const problem of problems) console.error(`✖ ${problem}`);
   if (problems.length > 0) process.exit(1);
   console.log(`✔ ${LISTING_DIR}: ${Object.keys(LISTING_LOCALES).length} locales within Play's limits`);
