@@ -2,6 +2,7 @@
 // Arabic) and the store listing's phone screenshots, the three stages in each listing locale.
 // Usage: npm run screenshots [-- --port 4178]; with E2E_PORT set and no --port, it serves on
 // E2E_PORT + 9, a port the tests leave free, so it can run beside that checkout's tests.
+import { execFileSync } from "node:child_process";
 import { mkdirSync, rmSync } from "node:fs";
 import { parseArgs } from "node:util";
 import { chromium } from "@playwright/test";
@@ -33,6 +34,27 @@ export function screenshotPort(args, env) {
   if (values.port !== undefined) return parsePort(values.port);
   if (env.E2E_PORT) return parsePort(String(parsePort(env.E2E_PORT) + E2E_OFFSET));
   return DEFAULT_SCREENSHOT_PORT;
+}
+
+// The faces an Android phone draws the app's texts in; with others the pictures show other letters.
+const PHONE_FONTS = [
+  { family: "Roboto", debian: "fonts-roboto-unhinted" },
+  { family: "Noto Naskh Arabic", debian: "fonts-noto-core" },
+  { family: "Noto Sans CJK SC", debian: "fonts-noto-cjk" },
+];
+
+function warnOfMissingFonts() {
+  const listed = (/** @type {string} */ family) => {
+    try {
+      return execFileSync("fc-list", [family, "family"], { encoding: "utf8" }).trim() !== "";
+    } catch {
+      return false;
+    }
+  };
+  const missing = PHONE_FONTS.filter(({ family }) => !listed(family));
+  if (missing.length === 0) return;
+  console.warn(`⚠ Not found: ${missing.map(({ family }) => family).join(", ")}; the pictures show other fonts than a phone does.`);
+  console.warn(`  Debian gives them in ${missing.map(({ debian }) => debian).join(", ")} (or point FONTCONFIG_FILE at a configuration that has them).`);
 }
 
 /** @param {import("@playwright/test").Page} page */
@@ -118,6 +140,7 @@ async function main() {
   const port = screenshotPort(process.argv.slice(2), process.env);
   const executablePath = findChromium();
   if (!executablePath) throw new Error(HOW_TO_GET_CHROMIUM);
+  warnOfMissingFonts();
   await build({ logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
   const server = await preview({ build: { outDir: OUT_DIR }, preview: { host: HOST, port, strictPort: true } });
   const browser = await chromium.launch({ executablePath, args: ["--disable-background-networking"] });
