@@ -1,6 +1,9 @@
 // The app's one version number is package.json's; the store's version code is derived from it here
 // alone, so the Android build and the store listing's changelog name the same release.
+// Usage: node scripts/app_version.mjs code|name (what the Android build reads)
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { runAsScript } from "./serve_options.mjs";
 
 // The largest version code Google Play accepts.
 const MAX_VERSION_CODE = 2100000000;
@@ -29,3 +32,13 @@ export function versionCode(version) {
 export function packageVersion(root) {
   return JSON.parse(readFileSync(`${root}/package.json`, "utf8")).version;
 }
+
+async function main() {
+  const version = packageVersion(fileURLToPath(new URL("..", import.meta.url)));
+  const [what] = process.argv.slice(2);
+  if (what === "code") console.log(versionCode(version));
+  else if (what === "name") console.log(version);
+  else throw new Error("Usage: node scripts/app_version.mjs code|name");
+}
+
+runAsScript(import.meta.url, main);

@@ -1,4 +1,5 @@
 // The store listing over every locale folder, and the check's own faults shown on a copy of it.
+import { execFileSync } from "node:child_process";
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -173,6 +174,13 @@ describe("the version code", () => {
     { version: "210000.0.1", says: /outside Play's 1 to 2100000000/ },
   ])("refuses $version plainly", ({ version, says }) => {
     expect(() => versionCode(version)).toThrow(says);
+  });
+
+  it.each([
+    { what: "code", prints: String(CODE) },
+    { what: "name", prints: packageVersion(ROOT) },
+  ])("is told to the Android build: $what of the package's version", ({ what, prints }) => {
+    expect(execFileSync(process.execPath, ["scripts/app_version.mjs", what], { encoding: "utf8" })).toBe(`${prints}\n`);
   });
 
   it("grows with every later version", () => {
