@@ -25,12 +25,12 @@ export const LISTING_LOCALES = /** @type {const} */ ({
 });
 
 /** Play's limits, in characters. */
-export const TEXT_LIMITS = /** @type {const} */ ({
+const TEXT_LIMITS = /** @type {const} */ ({
   "title.txt": 30,
   "short_description.txt": 80,
   "full_description.txt": 4000,
 });
-export const CHANGELOG_LIMIT = 500;
+const CHANGELOG_LIMIT = 500;
 
 const SCREENSHOTS = { min: 2, max: 8, minSide: 320, maxSide: 3840, maxAspect: 2, maxBytes: 8 * 1024 * 1024 };
 const ICON = { width: 512, height: 512, maxBytes: 1024 * 1024 };
