@@ -48,7 +48,7 @@ describe("a build names exactly the ad ids it was built with", () => {
   it("without settings: Google's test units, and no live id", () => {
     const built = code(DEFAULT_BUILD);
     expect([built.includes(TEST_BANNER_ID), built.includes(TEST_WEB_AD_UNIT)]).toEqual([true, true]);
-    expect(built).not.toMatch(/ca-app-pub-(?!3940256099942544)\d+/);
+    expect(new Set(built.match(/ca-app-pub-\d+/g))).toEqual(new Set([TEST_PUBLISHER]));
   });
 
   it("with live settings: those, and no test id beside them", () => {
