@@ -68,6 +68,9 @@ export function readBuildSettings(mode, root = ROOT) {
  */
 export function settingProblems(settings) {
   const problems = [];
+  if (!/^ca-app-pub-\d+\/\d+$/.test(settings.androidBannerId)) {
+    problems.push(`VITE_ADMOB_BANNER_ID "${settings.androidBannerId}" is not an AdMob ad unit id (ca-app-pub-<publisher>/<unit>)`);
+  }
   if (settings.admobAppId && !isAdMobAppId(settings.admobAppId)) {
     problems.push(`ADMOB_APP_ID "${settings.admobAppId}" is not an AdMob app id (ca-app-pub-<publisher>~<app>)`);
   }
