@@ -1,8 +1,7 @@
 // The Android project's rules that need no Android SDK, each over file contents: the Android check
-// runs them on the project, the release build runs the ad-id rule, and the tests run them on fixtures.
+// runs them on the project, the release build runs the release rules, and the tests run them on fixtures.
 
-/** Google's publisher id of its published test ads: every test app id and test unit id carries it. */
-export const TEST_PUBLISHER = "ca-app-pub-3940256099942544";
+import { isAdMobAppId, publisherOfPage, TEST_PUBLISHER } from "./build_settings.mjs";
 
 /**
  * Dependency versions that float: a `+` range in variables.gradle, or a plugin's `+` default that
@@ -44,14 +43,34 @@ export function sharedStorage(manifest) {
  * @returns {string | null}
  */
 export function mixedAdIds(appId, webCode) {
+  if (!isAdMobAppId(appId)) return `the app id "${appId}" is not an AdMob app id (ca-app-pub-<publisher>~<app>): set ADMOB_APP_ID`;
   const units = [...new Set(webCode.match(/ca-app-pub-\d+\/\d+/g) ?? [])];
   if (units.length !== 1) return `the web build names ${units.length} banner units (${units.join(", ") || "none"}); run npm run android:sync`;
   const testApp = appId.startsWith(`${TEST_PUBLISHER}~`);
   const testUnit = units[0].startsWith(`${TEST_PUBLISHER}/`);
-  if (testApp === testUnit) return null;
-  return testApp
-    ? `a live banner unit (${units[0]}) with Google's test app id: set ADMOB_APP_ID`
-    : `Google's test banner unit with the live app id ${appId}: build the web code with VITE_ADMOB_BANNER_ID`;
+  if (testApp !== testUnit) {
+    return testApp
+      ? `a live banner unit (${units[0]}) with Google's test app id: set ADMOB_APP_ID`
+      : `Google's test banner unit with the live app id ${appId}: build the web code with VITE_ADMOB_BANNER_ID`;
+  }
+  // A unit serves only in an app of its own AdMob account.
+  if (appId.split("~")[0] !== units[0].split("/")[0]) return `the banner unit ${units[0]} and the app id ${appId} belong to different AdMob accounts`;
+  return null;
+}
+
+/**
+ * A live release names its publisher, as its privacy policy must: the built page carries the name
+ * and the contact address the build was given. Null when it does, or for a build of test ids.
+ * @param {string} appId the manifest's AdMob app id
+ * @param {string} page the built index.html
+ * @returns {string | null}
+ */
+export function missingPublisher(appId, page) {
+  if (appId.startsWith(`${TEST_PUBLISHER}~`)) return null;
+  const { name, email } = publisherOfPage(page);
+  const unset = [name ? "" : "VITE_PUBLISHER_NAME", email ? "" : "VITE_PUBLISHER_EMAIL"].filter(Boolean);
+  if (unset.length === 0) return null;
+  return `the web build names no publisher (${unset.join(" and ")} unset): the privacy policy needs them; set them and run npm run android:sync`;
 }
 
 /**
@@ -85,5 +104,34 @@ export function windowColourProblems({ colors, theme, styles, stylesV35, nightRe
     if (!/\.Light\./.test(parent)) problems.push(`AppTheme.NoActionBar's parent ${parent || "unset"} follows the system's dark theme`);
   }
   if (nightResources.length > 0) problems.push(`night resources change the look: ${nightResources.join(", ")}`);
+  return problems;
+}
+
+/**
+ * The Android version code of a package version: major × 10000 + minor × 100 + patch, as
+ * app/build.gradle works it out; null for a version it cannot take.
+ * @param {string} version
+ * @returns {number | null}
+ */
+export function versionCodeOf(version) {
+  const parts = version.match(/^(\d+)\.(\d+)\.(\d+)$/)?.slice(1).map(Number);
+  if (!parts || parts[1] > 99 || parts[2] > 99) return null;
+  const code = parts[0] * 10000 + parts[1] * 100 + parts[2];
+  return code >= 1 ? code : null;
+}
+
+/**
+ * One version number: app/build.gradle takes versionName and versionCode from package.json's
+ * version, which must be one it can turn into a code.
+ * @param {string} appGradle
+ * @param {string} packageVersion
+ * @returns {string[]}
+ */
+export function versionProblems(appGradle, packageVersion) {
+  const problems = [];
+  if (!/JsonSlurper\(\)\.parse\(rootProject\.file\('\.\.\/package\.json'\)\)\.version/.test(appGradle)) problems.push("app/build.gradle does not read package.json's version");
+  if (!/^\s*versionName packageVersion\s*$/m.test(appGradle)) problems.push("versionName is not package.json's version");
+  if (!/^\s*versionCode versionMajor \* 10000 \+ versionMinor \* 100 \+ versionPatch\s*$/m.test(appGradle)) problems.push("versionCode is not worked out from package.json's version");
+  if (versionCodeOf(packageVersion) === null) problems.push(`package.json's version ${packageVersion || "(none)"} is not major.minor.patch with minor and patch below 100`);
   return problems;
 }

@@ -4,13 +4,13 @@ import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { floatingVersions, mixedAdIds, sharedStorage, windowColourProblems } from "./android_rules.mjs";
+import { floatingVersions, missingPublisher, mixedAdIds, sharedStorage, versionCodeOf, versionProblems, windowColourProblems } from "./android_rules.mjs";
+import { TEST_ADMOB_APP_ID } from "./build_settings.mjs";
 import { distIsFresh } from "./dist_build.mjs";
 
 const root = fileURLToPath(new URL("../", import.meta.url));
 const android = join(root, "android");
 const web = join(android, "app/src/main/assets/public");
-const TEST_ADMOB_APP_ID = "ca-app-pub-3940256099942544~3347511713";
 /** @type {string[]} */
 const problems = [];
 
@@ -94,9 +94,12 @@ const libraryDirs = [...read(join(android, "capacitor.settings.gradle")).matchAl
 const pluginGradles = [...libraryDirs, join(android, "capacitor-cordova-android-plugins")].map((dir) => read(join(dir, "build.gradle")));
 const floating = floatingVersions(read(join(android, "variables.gradle")), pluginGradles);
 check(floating.length === 0, `every dependency version exact${floating.length ? `; floating: ${floating.join(", ")}` : ""}`);
-check(/preReleaseBuild[^\n]*dependsOn checkReleaseAdIds/.test(appGradle), "release builds refuse a mix of test and live ad ids");
+check(/preReleaseBuild[^\n]*dependsOn checkRelease\b/.test(appGradle), "release builds refuse a mix of test and live ad ids, and a live one without its publisher");
 const adIdProblem = mixedAdIds(admobAppIdOfThisBuild(), filesUnder(join(web, "assets")).filter((file) => file.endsWith(".js")).map((file) => read(join(web, "assets", file))).join("\n"));
 check(adIdProblem === null, `this build's ad ids agree${adIdProblem ? `: ${adIdProblem}` : ""}`);
+const publisherProblem = missingPublisher(admobAppIdOfThisBuild(), page);
+check(publisherProblem === null, `this build names its publisher, or is one of test ids${publisherProblem ? `: ${publisherProblem}` : ""}`);
+checkVersion(appGradle);
 
 // The window around the web view: status bar and edge-to-edge strips in the page's colours.
 const res = join(android, "app/src/main/res");
@@ -163,6 +166,16 @@ function checkBuildTools(compileSdk, targetSdk) {
   const documented = read(join(root, "docs/android_and_web_app.md")).match(/\bJDK (\d+)/)?.[1];
   check(Number(documented) === jdk, `docs name JDK ${jdk} (AGP needs ${needs.jdk}, Capacitor compiles for Java ${Math.max(...javaLevels)}); they say ${documented ?? "none"}`);
   check(!/android\.suppressUnsupportedCompileSdk/.test(read(join(android, "gradle.properties"))), "no silenced compileSdk warning");
+}
+
+/**
+ * versionCode and versionName from package.json's version, the one version number.
+ * @param {string} appGradle
+ */
+function checkVersion(appGradle) {
+  const version = String(JSON.parse(read(join(root, "package.json"))).version ?? "");
+  const versionIssues = versionProblems(appGradle, version);
+  check(versionIssues.length === 0, `versionName ${version}, versionCode ${versionCodeOf(version)} from package.json${versionIssues.length ? `; ${versionIssues.join("; ")}` : ""}`);
 }
 
 /** The app id Gradle takes without a -P option: the project's gradle.properties, the environment, Google's test id. */

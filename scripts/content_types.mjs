@@ -12,6 +12,7 @@ const TYPES = {
   ".ico": "image/x-icon",
   ".svg": "image/svg+xml",
   ".wav": "audio/wav",
+  ".txt": "text/plain; charset=utf-8",
 };
 
 /** @param {string} file */

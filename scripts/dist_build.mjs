@@ -21,10 +21,26 @@ export function withoutTestRunner(env) {
   return Object.fromEntries(Object.entries(env).filter(([key]) => key !== "NODE_ENV" && key !== "TEST" && !key.startsWith("VITEST")));
 }
 
+const VITE = join(ROOT, "node_modules/vite/bin/vite.js");
+
 /** Builds the app into dist/, unless it is fresh already; throws when the build fails. */
 export function buildDist() {
   if (distIsFresh()) return;
-  const vite = join(ROOT, "node_modules/vite/bin/vite.js");
-  const result = spawnSync(process.execPath, [vite, "build", "--logLevel", "warn"], { cwd: ROOT, stdio: "inherit", env: withoutTestRunner(process.env) });
+  const result = spawnSync(process.execPath, [VITE, "build", "--logLevel", "warn"], { cwd: ROOT, stdio: "inherit", env: withoutTestRunner(process.env) });
   if (result.status !== 0) throw new Error("the app did not build");
+}
+
+/**
+ * Builds the app into `outDir`, beside dist/ and any build running at the same time, with
+ * `settings` over the environment's; throws with Vite's output when the build fails.
+ * @param {string} outDir
+ * @param {Record<string, string>} [settings]
+ */
+export function buildInto(outDir, settings = {}) {
+  const result = spawnSync(process.execPath, [VITE, "build", "--outDir", outDir, "--emptyOutDir", "--bypass-lock", "--logLevel", "error"], {
+    cwd: ROOT,
+    env: { ...withoutTestRunner(process.env), ...settings },
+    encoding: "utf8",
+  });
+  if (result.status !== 0) throw new Error(`the app did not build:\n${result.stdout}${result.stderr}`);
 }

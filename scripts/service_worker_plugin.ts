@@ -16,11 +16,11 @@ function isHostConfiguration(file: string): boolean {
   return (!file.includes("/") && file.startsWith("_")) || ["netlify.toml", "vercel.json", "staticwebapp.config.json"].includes(file);
 }
 
-/** Every file of the build but the worker, host configuration, source maps and the install icons. */
+/** Every file of the build but the worker, host configuration, source maps, the install icons and app-ads.txt. */
 function isPrecached(file: string): boolean {
-  // The install icons are read by the browser when the app is installed, online; the running app
-  // never asks for them, so a first visit need not download them.
-  return file !== SERVICE_WORKER_FILE && !isHostConfiguration(file) && !file.endsWith(".map") && !file.startsWith("icons/");
+  // The install icons are read by the browser when the app is installed, online, and app-ads.txt
+  // by the ad service's crawler; the running app never asks for them.
+  return file !== SERVICE_WORKER_FILE && !isHostConfiguration(file) && !file.endsWith(".map") && !file.startsWith("icons/") && file !== "app-ads.txt";
 }
 
 /** Writes sw.js next to the built page once the build is on disk. */

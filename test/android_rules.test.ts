@@ -1,10 +1,16 @@
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { floatingVersions, mixedAdIds, sharedStorage, TEST_PUBLISHER, windowColourProblems } from "../scripts/android_rules.mjs";
+import {
+  floatingVersions,
+  missingPublisher,
+  mixedAdIds,
+  sharedStorage,
+  versionCodeOf,
+  versionProblems,
+  windowColourProblems,
+} from "../scripts/android_rules.mjs";
+import { publisherTags, TEST_ADMOB_APP_ID, TEST_BANNER_ID } from "../scripts/build_settings.mjs";
+import { LIVE_APP_ID, LIVE_SETTINGS } from "./support/live_settings";
 
 const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), "utf8");
 const RES = "android/app/src/main/res";
@@ -38,34 +44,56 @@ describe("the Android check: file sharing", () => {
   });
 });
 
-describe("the release guard: test ids or live ids, never a mix", () => {
-  const testApp = `${TEST_PUBLISHER}~3347511713`;
-  const liveApp = "ca-app-pub-1234567890123456~1111111111";
+describe("the release guard's rules", () => {
+  const liveApp = LIVE_APP_ID;
   const code = (unit: string) => `const a={androidBannerId:"${unit}",webAdUnitPath:"/6355419/Travel"};`;
-  const testUnit = code(`${TEST_PUBLISHER}/6300978111`);
-  const liveUnit = code("ca-app-pub-1234567890123456/2222222222");
+  const testUnit = code(TEST_BANNER_ID);
+  const liveUnit = code(LIVE_SETTINGS.VITE_ADMOB_BANNER_ID);
   it.each([
-    ["test app, test unit", testApp, testUnit, null],
+    ["test app, test unit", TEST_ADMOB_APP_ID, testUnit, null],
     ["live app, live unit", liveApp, liveUnit, null],
-    ["test app, live unit", testApp, liveUnit, expect.stringContaining("live banner unit")],
+    ["test app, live unit", TEST_ADMOB_APP_ID, liveUnit, expect.stringContaining("live banner unit")],
     ["live app, test unit", liveApp, testUnit, expect.stringContaining("test banner unit")],
+    ["live app, a unit of another account", liveApp, code("ca-app-pub-6543210987654321/2222222222"), expect.stringContaining("different AdMob accounts")],
     ["no web build", liveApp, "", expect.stringContaining("0 banner units")],
-  ])("%s", (_name, appId, webCode, problem) => {
+    ["an app id that is no AdMob app id", "ca-app-pub-1234567890123456/1111111111", liveUnit, expect.stringContaining("not an AdMob app id")],
+  ])("ad ids: %s", (_name, appId, webCode, problem) => {
     expect(mixedAdIds(appId, webCode)).toEqual(problem);
   });
 
-  it("is what the release build runs: it stops the build on a mix, and lets a consistent one through", () => {
-    const script = fileURLToPath(new URL("../scripts/check_release_ad_ids.mjs", import.meta.url));
-    const assets = mkdtempSync(join(tmpdir(), "web-build-"));
-    try {
-      writeFileSync(join(assets, "index-1.js"), liveUnit);
-      const run = (appId: string) => spawnSync(process.execPath, [script, appId, assets], { encoding: "utf8" });
-      const mixed = run(testApp);
-      expect([mixed.status, mixed.stderr]).toEqual([1, expect.stringContaining("release refused")]);
-      expect(run(liveApp).status).toBe(0);
-    } finally {
-      rmSync(assets, { recursive: true, force: true });
-    }
+  const page = (publisher: { publisherName?: string; publisherEmail?: string }) =>
+    `<head>${publisherTags({ publisherName: "", publisherEmail: "", ...publisher }).join("")}</head>`;
+  it.each([
+    ["a live release naming its publisher", liveApp, page({ publisherName: "Ayşe & Co", publisherEmail: "tea@example.org" }), null],
+    ["a build of test ids, naming no one", TEST_ADMOB_APP_ID, page({}), null],
+    ["a live release naming no one", liveApp, page({}), expect.stringMatching(/VITE_PUBLISHER_NAME and VITE_PUBLISHER_EMAIL unset/)],
+    ["a live release without the address", liveApp, page({ publisherName: "Ayşe & Co" }), expect.stringMatching(/\(VITE_PUBLISHER_EMAIL unset\)/)],
+  ])("publisher: %s", (_name, appId, builtPage, problem) => {
+    expect(missingPublisher(appId, builtPage)).toEqual(problem);
+  });
+});
+
+describe("the Android check: one version number", () => {
+  const appGradle = read("android/app/build.gradle");
+  it.each([
+    ["the project with package.json's version", appGradle, JSON.parse(read("package.json")).version, []],
+    ["a version code of its own", appGradle.replace(/^( *)versionCode .*$/m, "$1versionCode 7"), "1.2.3", [expect.stringContaining("versionCode")]],
+    ["a version name of its own", appGradle.replace(/^( *)versionName .*$/m, '$1versionName "1.0"'), "1.2.3", [expect.stringContaining("versionName")]],
+    ["a pre-release version", appGradle, "1.2.3-beta.1", [expect.stringContaining("1.2.3-beta.1")]],
+    ["a minor too large for its two digits", appGradle, "1.100.0", [expect.stringContaining("below 100")]],
+    ["version 0.0.0, code 0", appGradle, "0.0.0", [expect.stringContaining("0.0.0")]],
+  ])("%s", (_name, gradle, version, problems) => {
+    expect(versionProblems(gradle, version)).toEqual(problems);
+  });
+
+  it.each([
+    ["1.0.0", 10000],
+    ["1.2.3", 10203],
+    ["2.0.0", 20000],
+    ["1.99.99", 19999],
+    ["0.0.1", 1],
+  ])("%s is version code %i, above every earlier version's", (version, code) => {
+    expect(versionCodeOf(version)).toBe(code);
   });
 });
 

@@ -18,9 +18,9 @@ function buildWith(files: string[]): string {
 }
 
 describe("the worker's file list", () => {
-  it("holds the app's files and none of the host's configuration, the worker, maps or install icons", () => {
+  it("holds the app's files and none of the host's configuration, the worker, maps, install icons or app-ads.txt", () => {
     const kept = ["index.html", "favicon.ico", "manifest.webmanifest", "assets/index-abc.js", "assets/_private.js"];
-    const left = ["sw.js", "_headers", "_redirects", "_routes.json", "netlify.toml", "vercel.json", "assets/index-abc.js.map", "icons/icon-192.png", ".well-known/x"];
+    const left = ["sw.js", "_headers", "_redirects", "_routes.json", "netlify.toml", "vercel.json", "assets/index-abc.js.map", "icons/icon-192.png", ".well-known/x", "app-ads.txt"];
     const list = precacheList(buildWith([...kept, ...left]));
     expect(list.map(([path]) => path)).toEqual([...kept].sort());
   });

@@ -22,7 +22,10 @@ export function writePreference(key: string, value: string): void {
     .catch(() => {});
 }
 
-/** The native store, called by name: its web half is never loaded. */
+let plugin: PreferencesPlugin | undefined;
+
+/** The native store, called by name: its web half is never loaded. Capacitor takes one registration per plugin. */
 function nativePreferences(): PreferencesPlugin {
-  return registerPlugin<PreferencesPlugin>("Preferences");
+  plugin ??= registerPlugin<PreferencesPlugin>("Preferences");
+  return plugin;
 }

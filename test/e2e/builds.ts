@@ -1,9 +1,9 @@
-import { spawnSync } from "node:child_process";
 import { appendFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, watch, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { test } from "@playwright/test";
+import { buildInto } from "../../scripts/dist_build.mjs";
 import { workerCode, writeServiceWorker } from "../../scripts/service_worker_plugin";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
@@ -54,16 +54,12 @@ export async function otherBuild(): Promise<string> {
     return await madeElsewhere(dir);
   }
   const part = `${dir}.part`;
-  const vite = join(ROOT, "node_modules/vite/bin/vite.js");
-  const result = spawnSync(process.execPath, [vite, "build", "--outDir", part, "--emptyOutDir", "--bypass-lock", "--logLevel", "error"], {
-    cwd: ROOT,
-    env: { ...process.env, VITE_GPT_AD_UNIT_PATH: "/6355419/Travel/Europe/France/Lyon" },
-    encoding: "utf8",
-  });
-  if (result.status !== 0) {
-    const message = `second build failed:\n${result.stdout}${result.stderr}`;
+  try {
+    buildInto(part, { VITE_GPT_AD_UNIT_PATH: "/6355419/Travel/Europe/France/Lyon" });
+  } catch (error) {
+    const message = `second build failed: ${(error as Error).message}`;
     writeFileSync(`${dir}.failed`, message);
-    throw new Error(message);
+    throw new Error(message, { cause: error });
   }
   // Renamed whole, so a folder at `dir` is always a finished build.
   renameSync(part, dir);
