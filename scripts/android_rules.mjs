@@ -2,6 +2,7 @@
 // runs them on the project, the release build runs the release rules, and the tests run them on fixtures.
 
 import { isAdMobAppId, publisherOfPage, TEST_PUBLISHER } from "./build_settings.mjs";
+import { versionCode } from "./app_version.mjs";
 
 /**
  * Dependency versions that float: a `+` range in variables.gradle, or a plugin's `+` default that
@@ -108,16 +109,16 @@ export function windowColourProblems({ colors, theme, styles, stylesV35, nightRe
 }
 
 /**
- * The Android version code of a package version: major × 10000 + minor × 100 + patch, as
- * app/build.gradle works it out; null for a version it cannot take.
+ * The version code of a package version, or null for one that cannot have one.
  * @param {string} version
  * @returns {number | null}
  */
 export function versionCodeOf(version) {
-  const parts = version.match(/^(\d+)\.(\d+)\.(\d+)$/)?.slice(1).map(Number);
-  if (!parts || parts[1] > 99 || parts[2] > 99) return null;
-  const code = parts[0] * 10000 + parts[1] * 100 + parts[2];
-  return code >= 1 ? code : null;
+  try {
+    return versionCode(version);
+  } catch {
+    return null;
+  }
 }
 
 /**
