@@ -144,8 +144,9 @@ export function webViewBackgroundProblems(capacitorConfigJson, theme) {
 
 /**
  * The navigation bar under the grey page: grey with dark buttons from Android 8.1 (values-v27, the
- * first level with dark buttons) to 14, over the grey window from Android 15 (edge to edge) with
- * dark buttons; before 8.1 the system's dark bar, since a grey one would have light buttons.
+ * first level whose theme can ask for dark buttons) to 14, over the grey window from Android 15
+ * (edge to edge) with dark buttons. Android 8.0 gets the same from MainActivity; before it the
+ * system's dark bar stays, since a grey one would have light buttons.
  * values-v27 replaces the whole theme, so it must keep the status bar of values/styles.xml.
  * @param {{ styles: string, stylesV27: string, stylesV35: string, styleFolders: string[] }} files styleFolders: res's folders that hold a styles.xml
  * @returns {string[]}

@@ -1,6 +1,6 @@
 // Compiles the Android app's Java against the stand-ins of the Android, Capacitor and AdMob APIs
 // in test/java/stubs, and runs test/java/steps: the AdMob plugin's, Capacitor's and the page's
-// steps around our banner placement. Needs a JDK, no Android SDK.
+// steps around our banner placement, and the activity's navigation bar. Needs a JDK, no Android SDK.
 // Usage: node scripts/check_java.mjs
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -42,7 +42,7 @@ try {
     process.exitCode = compiled;
   } else {
     console.log(`✓ ${sources.length} Java files compiled`);
-    process.exitCode = run(join(dirname(javac), "java"), ["-cp", classes, "app.zorvenna.tea.BannerSteps", topBar]);
+    process.exitCode = run(join(dirname(javac), "java"), ["-cp", classes, "app.zorvenna.tea.ShellSteps", topBar]);
   }
 } finally {
   rmSync(classes, { recursive: true, force: true });

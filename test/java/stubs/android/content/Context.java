@@ -14,4 +14,8 @@ public class Context {
     public Resources getResources() {
         return resources;
     }
+
+    public final int getColor(int id) {
+        return resources.getColor(id, null);
+    }
 }

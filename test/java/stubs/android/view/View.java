@@ -15,6 +15,7 @@ public class View {
         WindowInsets onApplyWindowInsets(View v, WindowInsets insets);
     }
 
+    public static final int SYSTEM_UI_FLAG_LIGHT_NAVIGATION_BAR = 0x10;
     public static final int VISIBLE = 0;
     public static final int GONE = 8;
 
@@ -29,6 +30,7 @@ public class View {
     private int bottom;
     private int visibility = VISIBLE;
     private int id = -1;
+    private int systemUiVisibility = 0;
 
     public View(Context context) {
         this.context = context;
@@ -36,6 +38,14 @@ public class View {
 
     public Context getContext() {
         return context;
+    }
+
+    public void setSystemUiVisibility(int visibility) {
+        systemUiVisibility = visibility;
+    }
+
+    public int getSystemUiVisibility() {
+        return systemUiVisibility;
     }
 
     public void setId(int id) {

@@ -9,7 +9,17 @@ public class Window {
         this.decor = decor;
     }
 
+    private int navigationBarColor = 0xFF000000;
+
     public View getDecorView() {
         return decor;
+    }
+
+    public void setNavigationBarColor(int color) {
+        navigationBarColor = color;
+    }
+
+    public int getNavigationBarColor() {
+        return navigationBarColor;
     }
 }

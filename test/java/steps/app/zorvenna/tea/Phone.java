@@ -2,6 +2,7 @@ package app.zorvenna.tea;
 
 import android.content.res.Configuration;
 import android.content.res.Resources;
+import android.os.Build;
 import android.util.DisplayMetrics;
 import android.view.View;
 import android.view.ViewGroup;
@@ -10,6 +11,7 @@ import android.view.WindowInsets;
 import android.webkit.WebView;
 import androidx.coordinatorlayout.widget.CoordinatorLayout;
 import java.util.ArrayDeque;
+import java.util.Map;
 import java.util.Queue;
 
 /**
@@ -45,6 +47,8 @@ final class Phone {
     final DisplayMetrics metrics = new DisplayMetrics();
     final Configuration configuration = new Configuration();
     final Queue<Runnable> uiThread = new ArrayDeque<>();
+    /** Each colour resource as a value of its own, so that the wrong one shows. */
+    final Map<Integer, Integer> colors = Map.of(R.color.page_background, 0xFF000001, R.color.top_bar, 0xFF000002);
     int statusBarDp = 24;
     int navigationBarDp = 48;
     /** The window's height in px: the whole screen, or its half in a split screen. */
@@ -65,12 +69,13 @@ final class Phone {
 
     /** Starts the activity as the system does: attached to a new window, then created. */
     MainActivity start() {
+        Build.VERSION.SDK_INT = sdk;
         activity = new MainActivity();
         decor = new DecorView(activity);
         ViewGroup content = new ViewGroup(activity);
         content.setId(android.R.id.content);
         decor.addView(content);
-        activity.attach(new Resources(metrics, configuration), new Window(decor), uiThread);
+        activity.attach(new Resources(metrics, configuration, colors), new Window(decor), uiThread);
         activity.onCreate(null);
         if (sdk >= 35) edgeToEdge(webView());
         decor.insetsRequested = true;

@@ -11,10 +11,11 @@ import java.util.List;
 import java.util.function.Consumer;
 
 /**
- * Our Java in the steps the AdMob plugin, Capacitor and the page take, on the API stand-ins.
- * Usage: java app.zorvenna.tea.BannerSteps TOP_BAR_HEIGHT (dp, from src/platform/page_layout.ts).
+ * Our Java in the steps the AdMob plugin, Capacitor and the page take, on the API stand-ins; and
+ * the navigation bar of the one Android level that the theme cannot colour.
+ * Usage: java app.zorvenna.tea.ShellSteps TOP_BAR_HEIGHT (dp, from src/platform/page_layout.ts).
  */
-public final class BannerSteps {
+public final class ShellSteps {
 
     private static final List<String> failures = new ArrayList<>();
     private static double topBarDp;
@@ -77,11 +78,13 @@ public final class BannerSteps {
         changedInPlace(36, 24);
         recreated();
         failedBeforePlacement();
+        navigationBar(26, true);
+        navigationBar(27, false);
         if (!failures.isEmpty()) {
             System.err.println("\n✖ " + failures.size() + " step(s) went wrong");
             System.exit(1);
         }
-        System.out.println("\n✓ the banner's steps hold");
+        System.out.println("\n✓ the Android shell's steps hold");
     }
 
     private static Page started(int sdk) {
@@ -155,6 +158,16 @@ public final class BannerSteps {
         String name = "SDK 36, a load failed before placement: ";
         check(AdMobBanner.made.get(0).destroyed && phone.layout().getChildCount() == 1, name + "the banner gone", "still in the layout");
         check(phone.decor.ownInsetsPasses > ownPasses, name + "the window handles its insets itself again", "the AdMob plugin's listener still replaces it");
+    }
+
+    /** Android 8.0 only: from 8.1 the theme sets the bar, and before 8.0 dark buttons do not exist. */
+    private static void navigationBar(int sdk, boolean set) {
+        Phone phone = new Phone(sdk, 2.625f);
+        phone.start();
+        boolean grey = phone.activity.getWindow().getNavigationBarColor() == phone.colors.get(R.color.page_background);
+        boolean dark = (phone.decor.getSystemUiVisibility() & View.SYSTEM_UI_FLAG_LIGHT_NAVIGATION_BAR) != 0;
+        String what = set ? "in the page's grey with dark buttons" : "left to the theme";
+        check(grey == set && dark == set, "SDK " + sdk + ": the navigation bar " + what, "grey " + grey + ", dark buttons " + dark);
     }
 
     private static void expectPlaced(Page page, String what, double topDp) {
