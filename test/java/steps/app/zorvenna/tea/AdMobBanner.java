@@ -20,34 +20,14 @@ import java.util.List;
  */
 final class AdMobBanner {
 
-    /** Every AdView the plugin made, with whether it was destroyed and how many loads it asked. */
-    static final class WatchedAdView extends AdView {
-
-        boolean destroyed = false;
-        int loads = 0;
-
-        WatchedAdView(Activity activity) {
-            super(activity);
-        }
-
-        @Override
-        public void loadAd(AdRequest request) {
-            loads++;
-        }
-
-        @Override
-        public void destroy() {
-            destroyed = true;
-        }
-    }
-
-    static final List<WatchedAdView> made = new ArrayList<>();
+    /** Every AdView the plugin made. */
+    static final List<AdView> made = new ArrayList<>();
 
     private final Activity activity;
     private final int sdk;
     private ViewGroup viewGroup;
     private RelativeLayout holder;
-    private WatchedAdView adView;
+    private AdView adView;
 
     AdMobBanner(Activity activity, int sdk) {
         this.activity = activity;
@@ -67,7 +47,7 @@ final class AdMobBanner {
         }
         float density = activity.getResources().getDisplayMetrics().density;
         int widthPx = activity.getResources().getDisplayMetrics().widthPixels;
-        adView = new WatchedAdView(activity);
+        adView = new AdView(activity);
         made.add(adView);
         adView.setAdSize(AdSize.BANNER);
         holder = new RelativeLayout(activity);

@@ -6,6 +6,7 @@ import androidx.coordinatorlayout.widget.CoordinatorLayout;
 import com.getcapacitor.Bridge;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PluginCall;
+import com.google.android.gms.ads.AdView;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.function.Consumer;
@@ -120,7 +121,7 @@ public final class ShellSteps {
         page.phone.changeConfiguration(1.3f, 3.5f);
         check(page.phone.webView().getSettings().getTextZoom() == 130, name + "the page's text follows the font size", "text zoom " + page.phone.webView().getSettings().getTextZoom());
         check(
-            AdMobBanner.made.size() == 1 && AdMobBanner.made.get(0).loads == 1 && !AdMobBanner.made.get(0).destroyed,
+            AdMobBanner.made.size() == 1 && AdMobBanner.made.get(0).loadsAsked() == 1 && !AdMobBanner.made.get(0).isDestroyed(),
             name + "the same banner, loaded once",
             AdMobBanner.made.size() + " banner(s)"
         );
@@ -130,15 +131,15 @@ public final class ShellSteps {
     private static void recreated() {
         Page page = started(36);
         CoordinatorLayout oldLayout = page.phone.layout();
-        AdMobBanner.WatchedAdView old = AdMobBanner.made.get(0);
+        AdView old = AdMobBanner.made.get(0);
         page.phone.recreate();
         Page again = new Page(page.phone);
         again.showBanner();
         page.phone.settle();
         String name = "SDK 36, recreated: ";
-        check(old.destroyed && old.getParent() == null, name + "the old activity's banner destroyed", "still alive in its layout");
+        check(old.isDestroyed() && old.getParent() == null, name + "the old activity's banner destroyed", "still alive in its layout");
         check(oldLayout.getChildCount() == 1, name + "the old layout holds the web view alone", oldLayout.getChildCount() + " children");
-        long alive = AdMobBanner.made.stream().filter(adView -> !adView.destroyed).count();
+        long alive = AdMobBanner.made.stream().filter(adView -> !adView.isDestroyed()).count();
         check(alive == 1, name + "one banner alive", alive + " alive");
         expectPlaced(again, name + "the new banner centred below the top bar", 24 + topBarDp);
     }
@@ -156,7 +157,7 @@ public final class ShellSteps {
         int ownPasses = phone.decor.ownInsetsPasses;
         phone.switchNavigation(24);
         String name = "SDK 36, a load failed before placement: ";
-        check(AdMobBanner.made.get(0).destroyed && phone.layout().getChildCount() == 1, name + "the banner gone", "still in the layout");
+        check(AdMobBanner.made.get(0).isDestroyed() && phone.layout().getChildCount() == 1, name + "the banner gone", "still in the layout");
         check(phone.decor.ownInsetsPasses > ownPasses, name + "the window handles its insets itself again", "the AdMob plugin's listener still replaces it");
     }
 

@@ -4,10 +4,12 @@ import android.content.Context;
 import android.view.ViewGroup;
 
 /** The banner's view (a BaseAdView, a ViewGroup, in the real SDK); the SDK's answers come through its listener. */
-public class AdView extends ViewGroup {
+public final class AdView extends ViewGroup {
 
     private AdListener listener;
     private AdSize size;
+    private int loads = 0;
+    private boolean destroyed = false;
 
     public AdView(Context context) {
         super(context);
@@ -31,11 +33,25 @@ public class AdView extends ViewGroup {
         return listener;
     }
 
-    public void loadAd(AdRequest request) {}
+    public void loadAd(AdRequest request) {
+        loads++;
+    }
 
     public void pause() {}
 
     public void resume() {}
 
-    public void destroy() {}
+    public void destroy() {
+        destroyed = true;
+    }
+
+    /** The stand-in's own, for the steps to read: how many loads were asked. */
+    public int loadsAsked() {
+        return loads;
+    }
+
+    /** The stand-in's own, for the steps to read. */
+    public boolean isDestroyed() {
+        return destroyed;
+    }
 }
