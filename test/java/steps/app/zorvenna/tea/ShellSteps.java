@@ -118,7 +118,7 @@ public final class ShellSteps {
     private static void changedInPlace(int sdk, int statusBarDp) {
         Page page = started(sdk);
         String name = "SDK " + sdk + ", font and display size changed in place: ";
-        page.phone.changeConfiguration(1.3f, 3.5f);
+        page.phone.changeConfiguration(1.3f, 3f);
         check(page.phone.webView().getSettings().getTextZoom() == 130, name + "the page's text follows the font size", "text zoom " + page.phone.webView().getSettings().getTextZoom());
         check(
             AdMobBanner.made.size() == 1 && AdMobBanner.made.get(0).loadsAsked() == 1 && !AdMobBanner.made.get(0).isDestroyed(),
