@@ -136,3 +136,119 @@ export function versionProblems(appGradle, packageVersion) {
   if (versionCodeOf(packageVersion) === null) problems.push(`package.json's version ${packageVersion || "(none)"} is not major.minor.patch with minor and patch below 100`);
   return problems;
 }
+/** Every storage domain a backup rule can name: the app's own, the device-protected and the external. */
+const BACKUP_DOMAINS = ["root", "file", "database", "sharedpref", "external", "device_root", "device_file", "device_database", "device_sharedpref"];
+
+/**
+ * Backups off, and rules that leave every file out of what could still be copied: the cloud backup
+ * and the device-to-device transfer of Android 12 and later (`dataExtractionRules`, which
+ * `allowBackup="false"` alone does not stop from Android 12 on), and the full backup of Android 11
+ * and earlier (`fullBackupContent`).
+ * @param {string} manifest
+ * @param {Record<string, string>} xmlResources res/xml's files by name without ".xml"
+ * @returns {string[]}
+ */
+export function backupProblems(manifest, xmlResources) {
+  const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? "";
+  const attribute = (/** @type {string} */ name) => application.match(new RegExp(`android:${name}="([^"]*)"`))?.[1];
+  const problems = [];
+  if (attribute("allowBackup") !== "false") problems.push(`android:allowBackup is ${attribute("allowBackup") ?? "unset"}, not false`);
+  const sections = [
+    ["dataExtractionRules", "data-extraction-rules", ["cloud-backup", "device-transfer"]],
+    ["fullBackupContent", "full-backup-content", ["full-backup-content"]],
+  ];
+  for (const [name, root, parts] of /** @type {Array<[string, string, string[]]>} */ (sections)) {
+    const file = attribute(name)?.match(/^@xml\/(\w+)$/)?.[1];
+    const xml = file === undefined ? undefined : xmlResources[file];
+    if (xml === undefined || !new RegExp(`<${root}\\b`).test(xml)) {
+      problems.push(`android:${name} names ${attribute(name) ?? "nothing"}, not a <${root}> file in res/xml`);
+      continue;
+    }
+    for (const part of parts) {
+      const body = xml.match(new RegExp(`<${part}\\b[^>]*>([\\s\\S]*?)</${part}>`))?.[1] ?? "";
+      const excluded = new Set([...body.matchAll(/<exclude\s+domain="(\w+)"\s+path="\."\s*\/>/g)].map((match) => match[1]));
+      const kept = BACKUP_DOMAINS.filter((domain) => !excluded.has(domain));
+      if (/<include\b/.test(body)) problems.push(`${file}.xml <${part}> includes files`);
+      if (kept.length > 0) problems.push(`${file}.xml <${part}> keeps ${kept.join(", ")}`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * The web view's own background, shown until the page paints, is the page's grey: the synced
+ * Capacitor config's `android.backgroundColor`, or its `backgroundColor`, against the theme.
+ * @param {string} capacitorConfigJson android/app/src/main/assets/capacitor.config.json
+ * @param {string} theme src/ui/theme.ts
+ * @returns {string[]}
+ */
+export function webViewBackgroundProblems(capacitorConfigJson, theme) {
+  /** @type {{ backgroundColor?: string, android?: { backgroundColor?: string } }} */
+  const config = JSON.parse(capacitorConfigJson || "{}");
+  const colour = config.android?.backgroundColor ?? config.backgroundColor;
+  const page = theme.match(/export const PAGE_BACKGROUND = "([^"]+)"/)?.[1];
+  return colour && page && colour.toUpperCase() === page.toUpperCase() ? [] : [`the web view's background is ${colour ?? "unset"}, not PAGE_BACKGROUND ${page}`];
+}
+
+/**
+ * The navigation bar under the grey page: grey with dark buttons from Android 8.1 (values-v27, the
+ * first level whose theme can ask for dark buttons) to 14, over the grey window from Android 15
+ * (edge to edge) with dark buttons. Android 8.0 gets the same from MainActivity; before it the
+ * system's dark bar stays, since a grey one would have light buttons.
+ * values-v27 replaces the whole theme, so it must keep the status bar of values/styles.xml.
+ * @param {{ styles: string, stylesV27: string, stylesV35: string, styleFolders: string[] }} files styleFolders: res's folders that hold a styles.xml
+ * @returns {string[]}
+ */
+export function navigationBarProblems({ styles, stylesV27, stylesV35, styleFolders }) {
+  const items = (/** @type {string} */ xml) =>
+    new Map(
+      [...(xml.match(/<style name="AppTheme\.NoActionBar"[^>]*>([\s\S]*?)<\/style>/)?.[1] ?? "").matchAll(/<item name="([^"]+)">([^<]+)<\/item>/g)].map((match) => [
+        match[1],
+        match[2],
+      ]),
+    );
+  const [base, v27, v35] = [styles, stylesV27, stylesV35].map(items);
+  const problems = [];
+  if (base.get("android:navigationBarColor") === "@color/page_background") problems.push("before Android 8.1, a grey navigation bar with light buttons");
+  const expected = [
+    [v27, "android:navigationBarColor", "@color/page_background", "Android 8.1 to 14"],
+    [v27, "android:windowLightNavigationBar", "true", "Android 8.1 to 14"],
+    [v35, "android:windowLightNavigationBar", "true", "from Android 15"],
+  ];
+  for (const [theme, name, value, when] of /** @type {Array<[Map<string, string>, string, string, string]>} */ (expected)) {
+    if (theme.get(name) !== value) problems.push(`${when}, ${name} is ${theme.get(name) ?? "unset"}, not ${value}`);
+  }
+  for (const [name, value] of base) {
+    if (v27.get(name) !== value) problems.push(`Android 8.1 to 14, ${name} is ${v27.get(name) ?? "unset"}, not ${value} as before`);
+  }
+  const unchecked = styleFolders.filter((folder) => !["values", "values-v27", "values-v35"].includes(folder));
+  if (unchecked.length > 0) problems.push(`themes no rule checks: ${unchecked.join(", ")}`);
+  return problems;
+}
+
+/** The configuration changes the web view takes in place, which must never recreate the activity. */
+const IN_PLACE_CHANGES = [
+  "orientation",
+  "screenSize",
+  "smallestScreenSize",
+  "screenLayout",
+  "keyboard",
+  "keyboardHidden",
+  "navigation",
+  "uiMode",
+  "locale",
+  "layoutDirection",
+  "fontScale",
+  "density",
+];
+
+/**
+ * Changes that would recreate the activity, and with it the page, its consent step and its banner.
+ * @param {string} manifest
+ * @returns {string[]}
+ */
+export function recreatingChanges(manifest) {
+  const activity = manifest.match(/<activity\b[^>]*>/)?.[0] ?? "";
+  const handled = new Set((activity.match(/android:configChanges="([^"]*)"/)?.[1] ?? "").split("|"));
+  return IN_PLACE_CHANGES.filter((change) => !handled.has(change));
+}

@@ -4,7 +4,19 @@ import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { floatingVersions, missingPublisher, mixedAdIds, sharedStorage, versionCodeOf, versionProblems, windowColourProblems } from "./android_rules.mjs";
+import {
+  backupProblems,
+  floatingVersions,
+  missingPublisher,
+  mixedAdIds,
+  navigationBarProblems,
+  recreatingChanges,
+  sharedStorage,
+  versionCodeOf,
+  versionProblems,
+  webViewBackgroundProblems,
+  windowColourProblems,
+} from "./android_rules.mjs";
 import { TEST_ADMOB_APP_ID } from "./build_settings.mjs";
 import { distIsFresh } from "./dist_build.mjs";
 
@@ -83,6 +95,8 @@ check(shared.length === 0, `no file sharing${shared.length ? `; declared: ${shar
 check(!existsSync(join(android, "app/src/main/res/xml/file_paths.xml")), "no FileProvider paths file");
 const activity = manifest.match(/<activity\b[^>]*>/)?.[0] ?? "";
 check(/android:screenOrientation="portrait"/.test(activity), "activity locked to portrait");
+const recreating = recreatingChanges(manifest);
+check(recreating.length === 0, `font, display size and other changes handled in place${recreating.length ? `; these recreate the activity: ${recreating.join(", ")}` : ""}`);
 
 const appGradle = read(join(android, "app/build.gradle"));
 check(appGradle.includes(TEST_ADMOB_APP_ID) && /manifestPlaceholders\s*=\s*\[admobAppId:/.test(appGradle), "ADMOB_APP_ID defaults to Google's test app id");
@@ -111,6 +125,18 @@ const colourProblems = windowColourProblems({
   nightResources: readdirSync(res).filter((dir) => /-night\b/.test(dir)),
 });
 check(colourProblems.length === 0, `window in the page's colours, light and dark system theme${colourProblems.length ? `; ${colourProblems.join("; ")}` : ""}`);
+const navigationBar = navigationBarProblems({
+  styles: read(join(res, "values/styles.xml")),
+  stylesV27: read(join(res, "values-v27/styles.xml")),
+  stylesV35: read(join(res, "values-v35/styles.xml")),
+  styleFolders: readdirSync(res).filter((dir) => existsSync(join(res, dir, "styles.xml"))),
+});
+check(navigationBar.length === 0, `navigation bar in the page's grey with dark buttons${navigationBar.length ? `; ${navigationBar.join("; ")}` : ""}`);
+const webViewBackground = webViewBackgroundProblems(read(join(android, "app/src/main/assets/capacitor.config.json")), read(join(root, "src/ui/theme.ts")));
+check(webViewBackground.length === 0, `web view in the page's grey before the first paint${webViewBackground.length ? `; ${webViewBackground.join("; ")}` : ""}`);
+const xmlResources = Object.fromEntries(filesUnder(join(res, "xml")).map((file) => [file.replace(/\.xml$/, ""), read(join(res, "xml", file))]));
+const backups = backupProblems(manifest, xmlResources);
+check(backups.length === 0, `no backup or device transfer of the app's files${backups.length ? `; ${backups.join("; ")}` : ""}`);
 check(/<string name="app_name">Zorvenna<\/string>/.test(read(join(android, "app/src/main/res/values/strings.xml"))), 'app label "Zorvenna"');
 
 // Our banner placement plugin, registered before the bridge starts.

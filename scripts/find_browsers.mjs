@@ -1,4 +1,4 @@
-// Finds the browsers and helper programs the tests run: each on PATH or in its own variable.
+// Finds the browsers, the JDK and the helper programs the tests run: each on PATH or in its own variable.
 // As root with apt-get, the missing ones are installed from Debian's packages in one go, unless
 // NO_APT_INSTALL is set (to see what a machine without them does).
 import { execFileSync, spawnSync } from "node:child_process";
@@ -6,8 +6,8 @@ import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 
 /**
- * @typedef {{ label: string, variable: string, names: string[], packages: string[] }} Program
- * @typedef {"chromium" | "firefox" | "webkitDriver" | "xvfb" | "pulseaudio"} ProgramKey
+ * @typedef {{ label: string, variable: string, names: string[], packages: string[], neededFor?: string }} Program
+ * @typedef {"chromium" | "firefox" | "webkitDriver" | "xvfb" | "pulseaudio" | "javac"} ProgramKey
  */
 
 /**
@@ -47,6 +47,13 @@ export const PROGRAMS = {
     names: ["pulseaudio"],
     packages: ["pulseaudio"],
   },
+  javac: {
+    label: "The Java compiler (javac, with java beside it)",
+    variable: "JAVAC_PATH",
+    names: ["javac"],
+    packages: ["default-jdk-headless"],
+    neededFor: "the Android app's Java",
+  },
 };
 
 /** @param {string} path */
@@ -76,7 +83,7 @@ function onPath(names) {
  */
 export function howToGet(program) {
   return (
-    `${program.label} is needed for the browser tests: install it ` +
+    `${program.label} is needed for ${program.neededFor ?? "the browser tests"}: install it ` +
     `(Debian/Ubuntu: sudo apt-get install ${program.packages.join(" ")}) or set ${program.variable} to its executable.`
   );
 }

@@ -1,8 +1,9 @@
 // The whole check: types, lint, the build and the Android project need only Node and run first;
-// then the unit tests (a few drive Chromium), the browser tests against the built app in Chromium,
-// then in Firefox and WebKit. The app is built once, into dist/, and every later stage serves
-// that build. Each browser is looked for just before its first stage. A missing one skips
-// the browser stage, and the run still fails at the end, saying how to get it.
+// then the Android app's Java (a JDK), the unit tests (a few drive Chromium), the browser tests
+// against the built app in Chromium, then in Firefox and WebKit. The app is built once, into
+// dist/, and every later stage serves that build. The JDK and each browser are looked for just
+// before their first stage. A missing one skips its stage, and the run still fails at the end,
+// saying how to get it.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { DIST_FRESH } from "./dist_build.mjs";
@@ -79,6 +80,8 @@ run("lint", "npm", ["run", "--silent", "lint"]);
 run("build", "npx", ["vite", "build"]);
 process.env[DIST_FRESH] = "1";
 run("android project", "node", ["scripts/check_android.mjs"]);
+const jdk = programsFor("the Android app's Java", ["javac"], missing);
+if (jdk) run("the Android app's Java, against the API stand-ins", "node", ["scripts/check_java.mjs"], { ...process.env, ...jdk });
 
 const chromium = programsFor("browser tests", ["chromium"], missing);
 run(

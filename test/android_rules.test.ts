@@ -1,12 +1,16 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import {
+  backupProblems,
   floatingVersions,
   missingPublisher,
   mixedAdIds,
+  navigationBarProblems,
+  recreatingChanges,
   sharedStorage,
   versionCodeOf,
   versionProblems,
+  webViewBackgroundProblems,
   windowColourProblems,
 } from "../scripts/android_rules.mjs";
 import { publisherTags, TEST_ADMOB_APP_ID, TEST_BANNER_ID } from "../scripts/build_settings.mjs";
@@ -122,5 +126,82 @@ describe("the Android check: the window in the page's colours", () => {
     ["night resources", { nightResources: ["values-night"] }, [expect.stringContaining("values-night")]],
   ])("%s", (_name, change, problems) => {
     expect(windowColourProblems({ ...project, ...change })).toEqual(problems);
+  });
+});
+
+describe("the Android check: the navigation bar", () => {
+  const project = {
+    styles: read(`${RES}/values/styles.xml`),
+    stylesV27: read(`${RES}/values-v27/styles.xml`),
+    stylesV35: read(`${RES}/values-v35/styles.xml`),
+    styleFolders: readdirSync(new URL(`../${RES}`, import.meta.url)).filter((dir) => existsSync(new URL(`../${RES}/${dir}/styles.xml`, import.meta.url))),
+  };
+  const grey = '<item name="android:navigationBarColor">@color/page_background</item>';
+  it.each([
+    ["the project as it is", {}, []],
+    [
+      "no theme for Android 8.1 to 14",
+      { stylesV27: "" },
+      expect.arrayContaining([
+        expect.stringContaining("navigationBarColor is unset"),
+        expect.stringContaining("windowLightNavigationBar is unset"),
+        expect.stringContaining("statusBarColor is unset, not @color/top_bar as before"),
+      ]),
+    ],
+    ["light buttons on the grey bar", { stylesV27: project.stylesV27.replace('windowLightNavigationBar">true', 'windowLightNavigationBar">false') }, [expect.stringContaining("Android 8.1 to 14, android:windowLightNavigationBar is false")]],
+    ["the grey bar before dark buttons exist", { styles: project.styles.replace(/(<item name="android:windowLightStatusBar">)/, `${grey}$1`) }, [expect.stringContaining("before Android 8.1")]],
+    ["Android 8.1's theme lost the red status bar", { stylesV27: project.stylesV27.replace(/\s*<item name="android:statusBarColor">[^<]*<\/item>/, "") }, [expect.stringContaining("statusBarColor is unset, not @color/top_bar")]],
+    ["light buttons from Android 15", { stylesV35: project.stylesV35.replace('windowLightNavigationBar">true', 'windowLightNavigationBar">false') }, [expect.stringContaining("from Android 15")]],
+    ["a theme for a level no rule checks", { styleFolders: [...project.styleFolders, "values-v29"] }, [expect.stringContaining("values-v29")]],
+  ])("%s", (_name, change, problems) => {
+    expect(navigationBarProblems({ ...project, ...change })).toEqual(problems);
+  });
+});
+
+describe("the Android check: the web view's colour before the first paint", () => {
+  const theme = read("src/ui/theme.ts");
+  it.each([
+    ["the page's grey", { backgroundColor: "#e8e8e8" }, []],
+    ["none: WebView's white", {}, [expect.stringContaining("background is unset")]],
+    ["an Android colour that overrides the grey", { backgroundColor: "#E8E8E8", android: { backgroundColor: "#FFFFFF" } }, [expect.stringContaining("#FFFFFF")]],
+  ])("%s", (_name, config, problems) => {
+    expect(webViewBackgroundProblems(JSON.stringify(config), theme)).toEqual(problems);
+  });
+});
+
+describe("the Android check: backups", () => {
+  const manifest = read("android/app/src/main/AndroidManifest.xml");
+  const xmlResources = {
+    data_extraction_rules: read(`${RES}/xml/data_extraction_rules.xml`),
+    backup_rules: read(`${RES}/xml/backup_rules.xml`),
+  };
+  it.each([
+    ["the project as it is", {}, []],
+    ["the template's manifest: backups on, no rules", { manifest: manifest.replace('allowBackup="false"', 'allowBackup="true"').replace(/\s*android:(dataExtractionRules|fullBackupContent)="[^"]*"/g, "") }, [
+      "android:allowBackup is true, not false",
+      expect.stringContaining("android:dataExtractionRules names nothing"),
+      expect.stringContaining("android:fullBackupContent names nothing"),
+    ]],
+    ["a rules file that is missing", { xmlResources: { backup_rules: xmlResources.backup_rules } }, [expect.stringContaining("@xml/data_extraction_rules, not a <data-extraction-rules> file")]],
+    ["the device transfer left open", { xmlResources: { ...xmlResources, data_extraction_rules: xmlResources.data_extraction_rules.replace(/<device-transfer>[\s\S]*<\/device-transfer>/, "<device-transfer></device-transfer>") } }, [
+      expect.stringMatching(/<device-transfer> keeps root, file, .*device_sharedpref$/),
+    ]],
+    ["the web view's profile kept, and an include", { xmlResources: { ...xmlResources, backup_rules: xmlResources.backup_rules.replace('<exclude domain="root" path="." />', '<include domain="file" path="consent" />') } }, [
+      "backup_rules.xml <full-backup-content> includes files",
+      "backup_rules.xml <full-backup-content> keeps root",
+    ]],
+  ])("%s", (_name, change, problems) => {
+    const files = { manifest, xmlResources, ...change };
+    expect(backupProblems(files.manifest, files.xmlResources)).toEqual(problems);
+  });
+});
+
+describe("the Android check: changes the activity survives", () => {
+  const manifest = read("android/app/src/main/AndroidManifest.xml");
+  it.each([
+    ["the project as it is", manifest, []],
+    ["the template's list: a font or display size change, or a switch to Arabic, recreates it", manifest.replace(/\|layoutDirection|\|fontScale|\|density/g, ""), ["layoutDirection", "fontScale", "density"]],
+  ])("%s", (_name, text, recreating) => {
+    expect(recreatingChanges(text)).toEqual(recreating);
   });
 });

@@ -16,7 +16,7 @@ describe("finding the browsers and helpers", () => {
       chmodSync(join(bin, name), mode);
     }
     process.env.PATH = bin;
-    for (const name of ["FIREFOX_PATH", "WEBKIT_DRIVER_PATH", "XVFB_PATH", "PULSEAUDIO_PATH"]) delete process.env[name];
+    for (const name of ["FIREFOX_PATH", "WEBKIT_DRIVER_PATH", "XVFB_PATH", "PULSEAUDIO_PATH", "JAVAC_PATH"]) delete process.env[name];
   });
 
   afterEach(() => {
@@ -34,8 +34,8 @@ describe("finding the browsers and helpers", () => {
 
   it("fails naming every program that is missing, with its package and variable", () => {
     // WebKitWebDriver is on PATH but not executable: it does not count.
-    expect(() => findPrograms(["firefox", "webkitDriver", "pulseaudio"], { install: false })).toThrowError(
-      /WebKitWebDriver.*apt-get install webkit2gtk-driver.*WEBKIT_DRIVER_PATH[\s\S]*PulseAudio.*apt-get install pulseaudio.*PULSEAUDIO_PATH/,
+    expect(() => findPrograms(["firefox", "webkitDriver", "pulseaudio", "javac"], { install: false })).toThrowError(
+      /WebKitWebDriver.*apt-get install webkit2gtk-driver.*WEBKIT_DRIVER_PATH[\s\S]*PulseAudio.*apt-get install pulseaudio.*PULSEAUDIO_PATH[\s\S]*javac.*needed for the Android app's Java.*apt-get install default-jdk-headless.*JAVAC_PATH/,
     );
   });
 

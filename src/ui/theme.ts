@@ -1,4 +1,5 @@
-import { TOP_BAR_HEIGHT } from "../platform/page_layout.js"; // with its extension: the build config loads this file too
+// The file's real name: both the build config's loader and Capacitor's CommonJS config loader find it.
+import { TOP_BAR_HEIGHT } from "../platform/page_layout.ts";
 
 /** Material Design's red family: the app's primary colours. */
 const materialRed = {

@@ -1,5 +1,6 @@
 package app.zorvenna.tea;
 
+import android.content.res.Configuration;
 import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
@@ -9,6 +10,9 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.google.android.gms.ads.AdView;
+import java.util.ArrayList;
+import java.util.List;
 
 /**
  * Keeps the AdMob banner where the page asks for it: centred over the web view, its top edge a
@@ -23,18 +27,22 @@ import com.getcapacitor.annotation.CapacitorPlugin;
  *
  * The AdMob plugin's margins come from a listener it sets on the window's decor view, which
  * replaces the window's own insets handling (the system bars' colour views) for the rest of the
- * activity. Once the banner is ours to place, that listener is removed and the insets dispatched
- * again, so the window handles later changes itself.
+ * activity. Once the banner is ours to place, or gone (a failed load, a removal), that listener is
+ * removed and the insets dispatched again, so the window handles later changes itself.
+ *
+ * The AdMob plugin does nothing when the activity is destroyed, so its banner would outlive it:
+ * this plugin destroys it then. Font and display size changes reach the activity in place
+ * (AndroidManifest.xml): the web view takes the new density itself, the new font scale is handed to
+ * its text zoom here (a web view reads it only when it is made), and the banner is placed again.
  */
 @CapacitorPlugin(name = "BannerPlacement")
 public class BannerPlacementPlugin extends Plugin {
 
-    private static final String AD_VIEW_CLASS = "com.google.android.gms.ads.AdView";
+    /** The banner's top edge in dp below the layout's top; negative until the page has asked. */
+    private double bannerTopDp = -1;
 
-    /** The banner's top edge in px below the layout's top; negative until the page has asked. */
-    private int bannerTopPx = -1;
-
-    private boolean decorInsetsRestored = false;
+    /** Whether the AdMob plugin's insets listener may be on the decor view: it sets one with each banner. */
+    private boolean adMobInsetsListener = false;
 
     @Override
     public void load() {
@@ -50,6 +58,7 @@ public class BannerPlacementPlugin extends Plugin {
                 @Override
                 public void onChildViewAdded(View parent, View child) {
                     if (!holdsAdView(child)) return;
+                    adMobInsetsListener = true;
                     // Children get the insets after the decor view, where the AdMob plugin listens.
                     child.setOnApplyWindowInsetsListener((view, insets) -> {
                         place(view);
@@ -59,9 +68,33 @@ public class BannerPlacementPlugin extends Plugin {
                 }
 
                 @Override
-                public void onChildViewRemoved(View parent, View child) {}
+                public void onChildViewRemoved(View parent, View child) {
+                    // The AdMob plugin takes the banner's layout out before the banner out of it.
+                    if (holdsAdView(child)) restoreDecorInsets();
+                }
             }
         );
+    }
+
+    @Override
+    protected void handleOnConfigurationChanged(Configuration newConfig) {
+        // As a web view takes the font scale when it is made, so that a change matches a fresh start.
+        getBridge().getWebView().getSettings().setTextZoom((int) (100 * newConfig.fontScale));
+        placeAll();
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        ViewGroup layout = (ViewGroup) getBridge().getWebView().getParent();
+        for (ViewGroup banner : banners()) {
+            layout.removeView(banner);
+            for (int i = banner.getChildCount() - 1; i >= 0; i--) {
+                View child = banner.getChildAt(i);
+                if (!(child instanceof AdView)) continue;
+                banner.removeView(child);
+                ((AdView) child).destroy();
+            }
+        }
     }
 
     @PluginMethod
@@ -78,7 +111,7 @@ public class BannerPlacementPlugin extends Plugin {
         }
         getActivity()
             .runOnUiThread(() -> {
-                bannerTopPx = Math.round((float) (top * density()));
+                bannerTopDp = top;
                 if (placeAll()) restoreDecorInsets();
                 call.resolve();
             });
@@ -86,29 +119,35 @@ public class BannerPlacementPlugin extends Plugin {
 
     /** Places every banner in the layout; says whether there was one. */
     private boolean placeAll() {
-        ViewGroup layout = (ViewGroup) getBridge().getWebView().getParent();
-        boolean found = false;
-        for (int i = 0; i < layout.getChildCount(); i++) {
-            View child = layout.getChildAt(i);
-            if (holdsAdView(child)) {
-                place(child);
-                found = true;
-            }
-        }
-        return found;
+        List<ViewGroup> banners = banners();
+        for (ViewGroup banner : banners) place(banner);
+        return !banners.isEmpty();
     }
 
-    /** Removes the AdMob plugin's listener from the decor view, once, and asks for the insets again. */
+    /** The layouts in the web view's layout that hold an AdView: the AdMob plugin's banners. */
+    private List<ViewGroup> banners() {
+        ViewGroup layout = (ViewGroup) getBridge().getWebView().getParent();
+        List<ViewGroup> banners = new ArrayList<>();
+        for (int i = 0; i < layout.getChildCount(); i++) {
+            View child = layout.getChildAt(i);
+            if (holdsAdView(child)) banners.add((ViewGroup) child);
+        }
+        return banners;
+    }
+
+    /** Removes the AdMob plugin's listener from the decor view, if it may be there, and asks for the insets again. */
     private void restoreDecorInsets() {
-        if (decorInsetsRestored) return;
-        decorInsetsRestored = true;
+        if (!adMobInsetsListener) return;
+        adMobInsetsListener = false;
         View decor = getActivity().getWindow().getDecorView();
         decor.setOnApplyWindowInsetsListener(null);
         decor.requestApplyInsets();
     }
 
     private void place(View banner) {
-        if (bannerTopPx < 0 || !(banner.getLayoutParams() instanceof CoordinatorLayout.LayoutParams)) return;
+        if (bannerTopDp < 0 || !(banner.getLayoutParams() instanceof CoordinatorLayout.LayoutParams)) return;
+        // From the density of now: a display size change is handled in place.
+        int bannerTopPx = Math.round((float) (bannerTopDp * density()));
         View webView = getBridge().getWebView();
         ViewGroup layout = (ViewGroup) webView.getParent();
         CoordinatorLayout.LayoutParams params = (CoordinatorLayout.LayoutParams) banner.getLayoutParams();
@@ -132,7 +171,7 @@ public class BannerPlacementPlugin extends Plugin {
         if (!(view instanceof ViewGroup)) return false;
         ViewGroup group = (ViewGroup) view;
         for (int i = 0; i < group.getChildCount(); i++) {
-            if (AD_VIEW_CLASS.equals(group.getChildAt(i).getClass().getName())) return true;
+            if (group.getChildAt(i) instanceof AdView) return true;
         }
         return false;
     }

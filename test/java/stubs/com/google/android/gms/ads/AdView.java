@@ -1,0 +1,57 @@
+package com.google.android.gms.ads;
+
+import android.content.Context;
+import android.view.ViewGroup;
+
+/** The banner's view (a BaseAdView, a ViewGroup, in the real SDK); the SDK's answers come through its listener. */
+public final class AdView extends ViewGroup {
+
+    private AdListener listener;
+    private AdSize size;
+    private int loads = 0;
+    private boolean destroyed = false;
+
+    public AdView(Context context) {
+        super(context);
+    }
+
+    public void setAdSize(AdSize size) {
+        this.size = size;
+    }
+
+    public AdSize getAdSize() {
+        return size;
+    }
+
+    public void setAdUnitId(String adUnitId) {}
+
+    public void setAdListener(AdListener listener) {
+        this.listener = listener;
+    }
+
+    public AdListener getAdListener() {
+        return listener;
+    }
+
+    public void loadAd(AdRequest request) {
+        loads++;
+    }
+
+    public void pause() {}
+
+    public void resume() {}
+
+    public void destroy() {
+        destroyed = true;
+    }
+
+    /** The stand-in's own, for the steps to read: how many loads were asked. */
+    public int loadsAsked() {
+        return loads;
+    }
+
+    /** The stand-in's own, for the steps to read. */
+    public boolean isDestroyed() {
+        return destroyed;
+    }
+}
