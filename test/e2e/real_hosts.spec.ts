@@ -1,6 +1,8 @@
 import { appendFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
+import { contentTypeOf } from "../../scripts/content_types.mjs";
+import { SECURITY_HEADERS } from "../../scripts/security_policy_plugin";
 import { precacheList } from "../../scripts/service_worker_plugin";
 import { addFile, buildsInFolders, changeFile, changeWorker, copyOfBuild, DIST, entryScript, otherBuild, removeBuilds } from "./builds";
 import { expect, GPT_LIMITED_ADS_URL, test } from "./fixtures";
@@ -115,6 +117,25 @@ async function expectServedBuild(page: Page, dir: string): Promise<void> {
 /** Waits until Cache Storage holds every file of the build, byte for byte. */
 async function expectCachedBuild(page: Page, dir: string): Promise<void> {
   await expect.poll(() => digestsIn(page, dir, "cached")).toEqual(precacheList(dir));
+}
+
+/** Every file in Cache Storage is stored with its type from the build's list and the build's security headers, nothing else. */
+async function expectOwnHeaders(page: Page, dir: string): Promise<void> {
+  const stored = await page.evaluate(async () => {
+    const found: Array<[string, Record<string, string>]> = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const headers: Record<string, string> = {};
+        (await cache.match(request))?.headers.forEach((value, header) => (headers[header] = value));
+        found.push([new URL(request.url).pathname.slice(1), headers]);
+      }
+    }
+    return found;
+  });
+  const lower = (headers: Record<string, string>) => Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
+  const expected = precacheList(dir).map(([path]): [string, Record<string, string>] => [path, lower({ ...SECURITY_HEADERS, "Content-Type": contentTypeOf(path) })]);
+  expect(stored.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(expected);
 }
 
 /** Resolves once a version of the worker is active for the page's scope, or fails after a bounded wait. */
@@ -305,20 +326,61 @@ test.describe("the web app on real hosts", () => {
     });
   }
 
-  test("a changed cache entry is not carried over into the next version", async ({ context }) => {
-    const next = copyOfBuild();
-    await changeFile(next, "assets/tavik/tavik_bos.png");
-    const url = await startHost({ folderFor: () => DIST });
-    let page = await installedApp(context, url);
-    await page.evaluate(tamperTranslation);
+  // A host's bad moment while the next version installs: a stricter policy or a wrong type, put right afterwards.
+  const isPage = (u: URL) => u.pathname === "/" || u.pathname.endsWith(".html");
+  const badMoments: Array<{ name: string; headersFor: NonNullable<StaticHostOptions["headersFor"]> }> = [
+    { name: "script-src 'self' on the page", headersFor: (u) => (isPage(u) ? { "Content-Security-Policy": "script-src 'self'" } : undefined) },
+    { name: "default-src 'self' on every file", headersFor: () => ({ "Content-Security-Policy": "default-src 'self'" }) },
+    { name: "text/plain for the scripts", headersFor: (u) => (/^\/assets\/.*\.js$/.test(u.pathname) ? { "Content-Type": "text/plain" } : undefined) },
+  ];
+  for (const { name, headersFor } of badMoments) {
+    test(`a host sending ${name} while the next version installs: once it is fixed, every start works, online and offline`, async ({ context }) => {
+      const b = await otherBuild();
+      const url = await startHost({ folderFor: () => DIST });
+      await installedApp(context, url);
+      host!.folderFor = () => b;
+      host!.headersFor = headersFor;
+      // The version in use goes on working while the next one installs.
+      let page = await startApp(context, url);
+      await expectWorkingApp(page);
+      expect(await settledUpdate(page)).toBe("installed");
 
-    host!.folderFor = () => next;
-    expect(await settledUpdate(page)).toBe("installed");
-    await host!.stop();
-    page = await startApp(context, url);
-    await expectWorkingApp(page);
-    await expectServedBuild(page, next);
-  });
+      host!.headersFor = undefined;
+      for (let start = 0; start < 3; start++) {
+        page = await startApp(context, url);
+        await expectWorkingApp(page);
+        expect(await runningScript(page)).toBe(entryScript(b));
+      }
+      await expectOwnHeaders(page, b);
+      await host!.stop();
+      page = await startApp(context, url);
+      await expectWorkingApp(page);
+      expect(await runningScript(page)).toBe(entryScript(b));
+    });
+  }
+
+  // What the next version takes over from the one in use: only the build's bytes, under the build's headers.
+  const carriedCases: Array<{ name: string; spoil: () => Promise<void> }> = [
+    { name: "a cache entry changed by a script of the origin is not carried over", spoil: tamperTranslation },
+    { name: "entries an earlier version stored with a host's headers are stored again with the build's", spoil: storeWithHostHeaders },
+  ];
+  for (const { name, spoil } of carriedCases) {
+    test(`${name} at the next update`, async ({ context }) => {
+      const next = copyOfBuild();
+      await changeFile(next, "assets/tavik/tavik_bos.png");
+      const url = await startHost({ folderFor: () => DIST });
+      let page = await installedApp(context, url);
+      await page.evaluate(spoil);
+
+      host!.folderFor = () => next;
+      expect(await settledUpdate(page)).toBe("installed");
+      await host!.stop();
+      page = await startApp(context, url);
+      await expectWorkingApp(page);
+      await expectServedBuild(page, next);
+      await expectOwnHeaders(page, next);
+    });
+  }
 
   const habits: Array<{ name: string; options: () => Promise<Partial<StaticHostOptions>>; hangingAdTag?: true }> = [
     { name: "a host that answers with Vary: *", options: async () => ({ varyStar: true }) },
@@ -383,5 +445,17 @@ async function tamperTranslation(): Promise<void> {
     const cache = await caches.open(name);
     const stored = await cache.match(url);
     if (stored) await cache.put(url, new Response(JSON.stringify({ changed: "by a script of the origin" }), { headers: stored.headers }));
+  }
+}
+
+/** Stores every cached file again with the headers a host sent at a bad moment, as an earlier version kept them. */
+async function storeWithHostHeaders(): Promise<void> {
+  const headers = { "Content-Type": "text/plain", "Content-Security-Policy": "default-src 'none'" };
+  for (const name of await caches.keys()) {
+    const cache = await caches.open(name);
+    for (const request of await cache.keys()) {
+      const stored = await cache.match(request);
+      if (stored) await cache.put(request, new Response(await stored.arrayBuffer(), { headers }));
+    }
   }
 }

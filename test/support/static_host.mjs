@@ -30,6 +30,7 @@ import { contentTypeOf } from "../../scripts/content_types.mjs";
  * @property {boolean} [varyStar] answers every file with `Vary: *`
  * @property {boolean} [hidesConfigFiles] answers 404 for the host's own configuration files at the top (`_headers`, `_redirects`), as Netlify does
  * @property {(url: URL) => HostFault | undefined} [fault] a fault for the request, or none
+ * @property {(url: URL) => Record<string, string> | undefined} [headersFor] headers sent over the file's own, as a host misconfigured for a while would
  * @property {"no-cache" | "no-store"} [cacheControl] default "no-cache": the browser may keep a copy but asks each time
  * @property {boolean} [etags] an ETag per file, and a 304 with no body for a copy the browser still holds
  * @property {boolean} [gzip] text goes gzipped to a browser that takes it, as most hosts send it
@@ -66,6 +67,11 @@ export class StaticHost {
   /** @param {StaticHostOptions["fault"]} fault */
   set fault(fault) {
     this.#options.fault = fault;
+  }
+
+  /** @param {StaticHostOptions["headersFor"]} headersFor */
+  set headersFor(headersFor) {
+    this.#options.headersFor = headersFor;
   }
 
   /** Body bytes sent since the log was last cleared. */
@@ -147,6 +153,7 @@ export class StaticHost {
     if (options.varyStar) headers.Vary = "*";
     const headersFolder = options.headersFileFrom ?? (options.applyHeadersFile ? folder : undefined);
     if (headersFolder && readIfFile(join(headersFolder, "_headers"))) Object.assign(headers, headersFileFor(headersFolder));
+    Object.assign(headers, options.headersFor?.(url));
     if (options.etags) {
       headers.ETag = `"${createHash("sha256").update(body).digest("base64url").slice(0, 16)}"`;
       if (req.headers["if-none-match"] === headers.ETag) {
