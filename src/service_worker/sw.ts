@@ -123,7 +123,7 @@ async function checkedCopy(cache: Cache, url: string, revision: string): Promise
 /** A file that has not changed since another installed version is copied, not downloaded again; its bytes are checked all the same. */
 async function copyFromOthers(cacheNames: string[], url: string, revision: string): Promise<Response | undefined> {
   for (const name of cacheNames) {
-    const response = await (await caches.open(name)).match(url);
+    const response = await caches.match(url, { cacheName: name });
     if (!response) continue;
     const body = await response.arrayBuffer();
     if ((await digest(body)) === revision) return storable(url, body);
@@ -204,19 +204,28 @@ function cacheNameOf(version: ServiceWorker): Promise<string> {
 
 /**
  * From this version's cache while it is whole; a start while it is not (an entry lost, offline) is
- * answered from the version before, page and scripts alike. Anything no cache holds goes to the network.
+ * answered from the version before, page, scripts and files alike. Anything no cache holds goes to
+ * the network.
  */
 async function answer(request: Request): Promise<Response> {
   const url = new URL(request.url);
-  const isPage = request.mode === "navigate" && url.origin + url.pathname === worker.registration.scope;
-  const key = isPage ? PAGE : request.mode === "navigate" ? url.origin + url.pathname : request.url;
-  const own = await caches.open(CACHE);
-  const order = request.mode === "navigate" && !(await isWhole(own)) ? [...(await otherVersions()), CACHE] : [CACHE, ...(await otherVersions())];
-  for (const name of order) {
-    const cached = await (name === CACHE ? own : await caches.open(name)).match(key, { ignoreVary: true });
+  const navigation = request.mode === "navigate";
+  const key = navigation ? (url.origin + url.pathname === worker.registration.scope ? PAGE : url.origin + url.pathname) : request.url;
+  // Chosen at each start, and kept for the files that start's page reads.
+  if (navigation || !cacheOrder) cacheOrder = currentCacheOrder();
+  for (const name of await cacheOrder) {
+    // Not caches.open(): a cache dropped since the order was chosen must stay dropped.
+    const cached = await caches.match(key, { cacheName: name, ignoreVary: true });
     if (cached) return new Response(cached.body, { status: 200, statusText: "OK", headers: ownHeaders(key) });
   }
   return fetch(request);
+}
+
+let cacheOrder: Promise<string[]> | undefined;
+
+async function currentCacheOrder(): Promise<string[]> {
+  const others = await otherVersions();
+  return (await isWhole(await caches.open(CACHE))) ? [CACHE, ...others] : [...others, CACHE];
 }
 
 /** Whether `cache` holds every file of this build (by name: the bytes are checked when it is filled). */

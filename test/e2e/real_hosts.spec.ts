@@ -326,6 +326,43 @@ test.describe("the web app on real hosts", () => {
     });
   }
 
+  // An entry of the waiting version lost before it takes over, with the host out of reach at that start.
+  const SIP_FILE = "assets/tavik_icme_sesi.wav";
+  const lostWhileWaiting: Array<{ name: string; lose: (b: string) => string[]; inUse: "b" | "a" }> = [
+    { name: "a file the version in use holds too: it is copied from there, and the new version runs", lose: () => [SIP_FILE], inUse: "b" },
+    { name: "a file of its own: the version in use stays in use until a start online", lose: (b) => [entryScript(b)], inUse: "a" },
+    { name: "every file: the version in use stays in use until a start online", lose: (b) => precacheList(b).map(([path]) => path), inUse: "a" },
+  ];
+  for (const { name, lose, inUse } of lostWhileWaiting) {
+    test(`a waiting version that lost ${name}`, async ({ context }) => {
+      const b = await otherBuild();
+      const url = await startHost({ folderFor: () => DIST });
+      let page = await installedApp(context, url);
+      host!.folderFor = () => b;
+      expect(await settledUpdate(page)).toBe("installed");
+      await page.evaluate(async ({ paths }) => {
+        // Cache Storage lists caches in the order they were made: the waiting version's is the newer.
+        const waiting = await caches.open((await caches.keys()).at(-1)!);
+        for (const path of paths) await waiting.delete(new URL(path, location.href).href);
+      }, { paths: lose(b) });
+
+      await host!.stop();
+      page = await startApp(context, url);
+      await expectWorkingApp(page);
+      const running = inUse === "b" ? b : DIST;
+      expect(await runningScript(page)).toBe(entryScript(running));
+      await expectServedBuild(page, running);
+
+      await startHost({ folderFor: () => b });
+      page = await startApp(context, url);
+      await expectWorkingApp(page);
+      await expect.poll(() => page.evaluate(async () => (await caches.keys()).length)).toBe(1);
+      page = await startApp(context, url);
+      expect(await runningScript(page)).toBe(entryScript(b));
+      await expectServedBuild(page, b);
+    });
+  }
+
   // A host's bad moment while the next version installs: a stricter policy or a wrong type, put right afterwards.
   const isPage = (u: URL) => u.pathname === "/" || u.pathname.endsWith(".html");
   const badMoments: Array<{ name: string; headersFor: NonNullable<StaticHostOptions["headersFor"]> }> = [
