@@ -5,11 +5,17 @@ import { contentTypeOf } from "../../scripts/content_types.mjs";
 import { SECURITY_HEADERS } from "../../scripts/security_policy_plugin";
 import { precacheList } from "../../scripts/service_worker_plugin";
 import { addFile, buildsInFolders, changeFile, changeWorker, copyOfBuild, DIST, entryScript, otherBuild, removeBuilds } from "./builds";
-import { expect, GPT_LIMITED_ADS_URL, test } from "./fixtures";
+import { expect, GLASS_IMAGES, GPT_LIMITED_ADS_URL, test } from "./fixtures";
+import { SOUNDS } from "../../src/tavik_tables";
+import { chromiumLaunchOptions } from "../support/chromium.mjs";
 import { StaticHost, type StaticHostOptions } from "../support/static_host.mjs";
 import { staticHostPort } from "../support/ports";
 
 let host: StaticHost | undefined;
+
+// The ad tag's host does not resolve, so the tag fails at once as offline, with no route: a route
+// would turn the browser's HTTP cache off for its context.
+test.use({ launchOptions: chromiumLaunchOptions({ offline: true }) });
 
 test.afterEach(async () => {
   await host?.stop();
@@ -161,8 +167,41 @@ async function runningScript(page: Page): Promise<string> {
 }
 
 test.describe("the web app on real hosts", () => {
-  test.beforeEach(async ({ context }) => {
-    await context.route(GPT_LIMITED_ADS_URL, (route) => route.abort());
+  test("a first visit with the browser's cache on: the worker takes what the page loaded from it, and no file crosses the network twice", async ({ context }) => {
+    const url = await startHost({ folderFor: () => DIST, etags: true });
+    const page = await startApp(context, url);
+    await expectWorkingApp(page);
+    await expectInstalled(page);
+    await expectCachedBuild(page, DIST);
+    const sent = host!.requests.filter((r) => r.status === 200).map((r) => r.path);
+    expect(sent.filter((path, at) => sent.indexOf(path) !== at)).toEqual([]);
+    // The worker asked again for what the page had loaded, and the browser's copy was still good.
+    expect(host!.requests.filter((r) => r.status === 304).map((r) => r.path)).toEqual(expect.arrayContaining([`/${GLASS_IMAGES[0]}`, ...SOUNDS.map((s) => `/${s}`)]));
+  });
+
+  test("a sound whose read never finishes: the worker registers all the same, a few seconds after the glass", async ({ context }) => {
+    const sip = `/${SOUNDS[0]}`;
+    const url = await startHost({ folderFor: () => DIST, fault: (u) => (u.pathname === sip ? "stall" : undefined) });
+    const page = await startApp(context, url);
+    await expectWorkingApp(page);
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined)).toBe(true);
+    const sipReads = host!.requests.filter((r) => r.path === sip);
+    expect(sipReads.length).toBeGreaterThan(0);
+    // Still unanswered: the page is still waiting for it.
+    expect(sipReads.every((r) => r.status === 0)).toBe(true);
+  });
+
+  test("a first visit whose glass is slow: the worker asks for nothing until the sounds' reads have been answered", async ({ context }) => {
+    const glass = `/${GLASS_IMAGES[0]}`;
+    const url = await startHost({ folderFor: () => DIST, delayMsFor: (u) => (u.pathname === glass ? 2000 : u.pathname.endsWith(".wav") ? 600 : 0) });
+    const page = await startApp(context, url);
+    await expectWorkingApp(page);
+    await expectInstalled(page);
+    const requests = host!.requests;
+    const firstAsked = Math.min(...requests.filter((r) => r.dest === "serviceworker").map((r) => r.receivedAt));
+    // The page's own reads of the sounds come before any of the worker's.
+    const soundsAnswered = SOUNDS.map((sound) => requests.find((r) => r.path === `/${sound}`)?.answeredAt ?? Number.POSITIVE_INFINITY);
+    expect(soundsAnswered.filter((at) => at > firstAsked)).toEqual([]);
   });
 
   test("a host that redirects /index.html to / : the app installs, opens on reloads and opens with the server gone", async ({ context }) => {
@@ -441,7 +480,7 @@ test.describe("the web app on real hosts", () => {
   ];
   for (const { name, options, hangingAdTag } of habits) {
     test(`${name}: the worker installs, and the app opens offline`, async ({ context }) => {
-      // The page's load event waits for the tag's script.
+      // The page's load event waits for the tag's script; the route is this test's context's alone.
       if (hangingAdTag) await context.route(GPT_LIMITED_ADS_URL, () => {});
       const url = await startHost({ folderFor: () => DIST, ...(await options()) });
       // A page whose ad tag hangs never fires its load event.
