@@ -8,7 +8,7 @@ import { addFile, buildsInFolders, changeFile, changeWorker, copyOfBuild, DIST, 
 import { expect, GLASS_IMAGES, GPT_LIMITED_ADS_URL, test } from "./fixtures";
 import { SOUNDS } from "../../src/tavik_tables";
 import { chromiumLaunchOptions } from "../support/chromium.mjs";
-import { StaticHost, type StaticHostOptions } from "../support/static_host.mjs";
+import { BAD_HEADER_MOMENTS, StaticHost, type StaticHostOptions } from "../support/static_host.mjs";
 import { staticHostPort } from "../support/ports";
 
 let host: StaticHost | undefined;
@@ -402,14 +402,8 @@ test.describe("the web app on real hosts", () => {
     });
   }
 
-  // A host's bad moment while the next version installs: a stricter policy or a wrong type, put right afterwards.
-  const isPage = (u: URL) => u.pathname === "/" || u.pathname.endsWith(".html");
-  const badMoments: Array<{ name: string; headersFor: NonNullable<StaticHostOptions["headersFor"]> }> = [
-    { name: "script-src 'self' on the page", headersFor: (u) => (isPage(u) ? { "Content-Security-Policy": "script-src 'self'" } : undefined) },
-    { name: "default-src 'self' on every file", headersFor: () => ({ "Content-Security-Policy": "default-src 'self'" }) },
-    { name: "text/plain for the scripts", headersFor: (u) => (/^\/assets\/.*\.js$/.test(u.pathname) ? { "Content-Type": "text/plain" } : undefined) },
-  ];
-  for (const { name, headersFor } of badMoments) {
+  // A host's bad moment while the next version installs, put right afterwards.
+  for (const { name, headersFor } of BAD_HEADER_MOMENTS) {
     test(`a host sending ${name} while the next version installs: once it is fixed, every start works, online and offline`, async ({ context }) => {
       const b = await otherBuild();
       const url = await startHost({ folderFor: () => DIST });

@@ -41,6 +41,19 @@ import { contentTypeOf } from "../../scripts/content_types.mjs";
  * @property {{ latencyMs: number, downloadBytesPerSecond: number }} [throttle] a slow network: a delay before each answer, and one link of that bandwidth shared by every connection
  */
 
+/** @param {URL} url */
+const isPage = (url) => url.pathname.endsWith("/") || url.pathname.endsWith(".html");
+
+/**
+ * A host's bad moments: headers sent for a while (say, while an update installs), then put right.
+ * @type {ReadonlyArray<{ name: string, headersFor: (url: URL) => Record<string, string> | undefined }>}
+ */
+export const BAD_HEADER_MOMENTS = [
+  { name: "script-src 'self' on the page", headersFor: (url) => (isPage(url) ? { "Content-Security-Policy": "script-src 'self'" } : undefined) },
+  { name: "default-src 'self' on every file", headersFor: () => ({ "Content-Security-Policy": "default-src 'self'" }) },
+  { name: "text/plain for the scripts", headersFor: (url) => (/^\/(.*\/)?assets\/.*\.js$/.test(url.pathname) ? { "Content-Type": "text/plain" } : undefined) },
+];
+
 /** Chrome's "Slow 4G" profile. */
 export const SLOW_4G = { latencyMs: 562.5, downloadBytesPerSecond: 180 * 1024 };
 
