@@ -67,6 +67,35 @@ async function start(context, url) {
 }
 
 /**
+ * The check's own work, done in a page slowed as the figures' are: every cached file read and
+ * hashed, as the worker does at each start.
+ * @param {import("@playwright/test").BrowserContext} context
+ * @param {string} url
+ */
+async function checkWork(context, url) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const work = await page.evaluate(async () => {
+    const startedAt = performance.now();
+    let bytes = 0;
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const body = await (await cache.match(request))?.arrayBuffer();
+        if (!body) continue;
+        bytes += body.byteLength;
+        await crypto.subtle.digest("SHA-256", body);
+      }
+    }
+    return { ms: performance.now() - startedAt, bytes };
+  });
+  await page.close();
+  return work;
+}
+
+/**
  * @param {import("@playwright/test").Browser} browser
  * @param {string} root
  * @param {string} dist
@@ -98,11 +127,15 @@ export async function refillFigures(browser, root, dist) {
         if (i > 0) session.runs.push(run);
       }
     }
+    /** @type {Array<Awaited<ReturnType<typeof checkWork>>>} */
+    const work = [];
+    for (let i = 0; i < 5; i++) work.push(await checkWork(sessions[0].context, sessions[0].url));
     const [withCheck, withoutCheck] = sessions.map(({ runs }) => ({
       mainThreadMs: summary(runs.map((r) => r.mainThreadMs)),
       soundAfterPressMs: summary(runs.map((r) => r.soundAfterPressMs)),
     }));
-    return { starts: STARTS, cpuSlowdown: CPU_SLOWDOWN, withCheck, withoutCheck };
+    const checkWorkMs = summary(work.map((w) => w.ms));
+    return { starts: STARTS, cpuSlowdown: CPU_SLOWDOWN, withCheck, withoutCheck, checkWorkMs, checkedBytes: work[0]?.bytes ?? 0 };
   } finally {
     for (const { host, context } of sessions) {
       await context.close();
@@ -127,6 +160,13 @@ export function refillRows(r, add, fmt) {
     "≤ 16.7 ms",
     main,
     1000 / 60,
+  );
+  add(
+    `cache check at each start, ${r.cpuSlowdown}× CPU: its own work, off the page's thread`,
+    `${fmt(r.checkWorkMs.p50, 0)} ms to read and hash ${fmt(r.checkedBytes / 1024, 0)} KB (median of ${r.checkWorkMs.n}, done in a page)`,
+    "reported",
+    r.checkWorkMs.p50,
+    null,
   );
   const sound = r.withCheck.soundAfterPressMs.p50 - r.withoutCheck.soundAfterPressMs.p50;
   add(

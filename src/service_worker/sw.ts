@@ -67,6 +67,12 @@ async function otherVersions(): Promise<string[]> {
   return (await caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE).reverse();
 }
 
+/** A start answered from the version before keeps its files until the next start, which this version answers. */
+async function dropOtherVersionsUnlessServing(): Promise<void> {
+  if (cacheOrder && (await cacheOrder)[0] !== CACHE) return;
+  await dropOtherVersions();
+}
+
 /** Once this version's cache is whole: every other version's cache but a waiting version's. */
 async function dropOtherVersions(): Promise<void> {
   const others = await otherVersions();
@@ -90,13 +96,15 @@ async function fillCache(cache: Cache): Promise<void> {
 }
 
 let refill: Promise<void> | undefined;
+/** The caches this worker answers from, in order: chosen at each start (`answer`). */
+let cacheOrder: Promise<string[]> | undefined;
 
 /** One check at a time; a start while one runs waits for it. Only a whole cache lets the others go. */
 function refillIfNeeded(): Promise<void> {
   refill ??= caches
     .open(CACHE)
     .then(fillCache)
-    .then(dropOtherVersions)
+    .then(dropOtherVersionsUnlessServing)
     // Offline, or the host has moved on to a newer build: the next start tries again.
     .catch(() => {})
     .finally(() => (refill = undefined));
@@ -220,8 +228,6 @@ async function answer(request: Request): Promise<Response> {
   }
   return fetch(request);
 }
-
-let cacheOrder: Promise<string[]> | undefined;
 
 async function currentCacheOrder(): Promise<string[]> {
   const others = await otherVersions();

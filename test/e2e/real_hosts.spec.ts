@@ -392,13 +392,18 @@ test.describe("the web app on real hosts", () => {
       expect(await runningScript(page)).toBe(entryScript(running));
       await expectServedBuild(page, running);
 
+      // Online, a start completes the new version's cache; the one after runs it, and only then
+      // does the old cache go, never under a page still reading from it.
       await startHost({ folderFor: () => b });
       page = await startApp(context, url);
       await expectWorkingApp(page);
-      await expect.poll(() => page.evaluate(async () => (await caches.keys()).length)).toBe(1);
+      const newest = () => page.evaluate(async () => (await (await caches.open((await caches.keys()).at(-1)!)).keys()).length);
+      await expect.poll(newest).toBe(precacheList(b).length);
       page = await startApp(context, url);
+      await expectWorkingApp(page);
       expect(await runningScript(page)).toBe(entryScript(b));
       await expectServedBuild(page, b);
+      await expect.poll(() => page.evaluate(async () => (await caches.keys()).length)).toBe(1);
     });
   }
 
