@@ -1,4 +1,5 @@
 // The table of figures, each beside its limit.
+import { refillRows } from "./refill.mjs";
 import { webAppRows } from "./web_app_bytes.mjs";
 
 /** @typedef {{ start: number, duration: number }} Task */
@@ -23,6 +24,7 @@ import { webAppRows } from "./web_app_bytes.mjs";
  *   motionFlood?: Awaited<ReturnType<typeof import("./motion_flood.mjs").motionFloodFigures>>,
  *   firstPaint?: Awaited<ReturnType<typeof import("./first_paint.mjs").firstPaintFigures>>,
  *   webApp?: Awaited<ReturnType<typeof import("./web_app_bytes.mjs").webAppBytes>>,
+ *   refill?: Awaited<ReturnType<typeof import("./refill.mjs").refillFigures>>,
  *   coldStart?: Awaited<ReturnType<typeof import("./cold_start.mjs").coldStartFigures>>,
  * }} Results
  */
@@ -179,6 +181,7 @@ export function figureRows(r) {
     );
   }
   if (r.webApp) webAppRows(r.webApp, add, kb, fmt);
+  if (r.refill) refillRows(r.refill, add, fmt);
   return rows;
 }
 

@@ -13,6 +13,7 @@ import { firstPaintFigures } from "./first_paint.mjs";
 import { floodFigures } from "./flood.mjs";
 import { memoryFigures } from "./memory.mjs";
 import { motionFloodFigures } from "./motion_flood.mjs";
+import { refillFigures } from "./refill.mjs";
 import { figureRows, printTable } from "./report.mjs";
 import { buildApp, PLAIN_PAGE, startPreview, STATIC_PAGE } from "./server.mjs";
 import { assetBundle, codeShipped } from "./sizes.mjs";
@@ -124,6 +125,7 @@ async function main() {
     await step("slowCpuCycle", inOwnPage({ cpuSlowdown: 4 }, (fresh) => cycleFigures(fresh, SLOW_CPU_CYCLES)));
     await step("firstPaint", () => firstPaintFigures(launched, server.origin));
     await step("webApp", () => webAppBytes(launched, ROOT, build.dist));
+    await step("refill", () => refillFigures(launched, ROOT, build.dist));
     await step("coldStart", () => coldStartFigures(build.dist, server.origin));
     if (results.longTasks && results.firstPaint) {
       results.longTasks.cold = results.firstPaint.longTasks;

@@ -1,8 +1,9 @@
-// The content type a static host sends for each kind of file the build holds.
+// The content type of each kind of file the build holds: what a static host sends, and what the
+// service worker answers with from its cache, whatever a host sent when the file was stored.
 import { extname } from "node:path";
 
-/** @type {Record<string, string>} */
-const TYPES = {
+/** @type {Readonly<Record<string, string>>} */
+export const CONTENT_TYPES = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
@@ -15,7 +16,10 @@ const TYPES = {
   ".txt": "text/plain; charset=utf-8",
 };
 
+/** For a file of a kind not listed. */
+export const DEFAULT_CONTENT_TYPE = "application/octet-stream";
+
 /** @param {string} file */
 export function contentTypeOf(file) {
-  return TYPES[extname(file)] ?? "application/octet-stream";
+  return CONTENT_TYPES[extname(file)] ?? DEFAULT_CONTENT_TYPE;
 }

@@ -38,14 +38,20 @@ export function pagePolicy(scriptHash: string): string {
  */
 export const HEADER_POLICY = [...BUILD_INDEPENDENT, "frame-ancestors 'none'"].join("; ");
 
-/** What a host should send with every file; the same for every build. */
+/**
+ * What a host should send with every file; the same for every build. The service worker answers
+ * with them too, so a host's bad moment is never stored with a file.
+ */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  "Content-Security-Policy": HEADER_POLICY,
+  "Strict-Transport-Security": "max-age=31536000",
+  "X-Content-Type-Options": "nosniff",
+  "Referrer-Policy": "strict-origin-when-cross-origin",
+};
+
 export function headersFile(): string {
-  return `/*
-  Content-Security-Policy: ${HEADER_POLICY}
-  Strict-Transport-Security: max-age=31536000
-  X-Content-Type-Options: nosniff
-  Referrer-Policy: strict-origin-when-cross-origin
-`;
+  const lines = Object.entries(SECURITY_HEADERS).map(([name, value]) => `  ${name}: ${value}\n`);
+  return `/*\n${lines.join("")}`;
 }
 
 /** Inline scripts that would run: the policy trusts one, by its hash. */

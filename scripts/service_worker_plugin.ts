@@ -3,6 +3,8 @@ import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { minifySync, transformWithOxc, type Plugin } from "vite";
+import { CONTENT_TYPES, DEFAULT_CONTENT_TYPE } from "./content_types.mjs";
+import { SECURITY_HEADERS } from "./security_policy_plugin.js";
 
 export const SERVICE_WORKER_FILE = "sw.js";
 const WORKER_SOURCE = fileURLToPath(new URL("../src/service_worker/sw.ts", import.meta.url));
@@ -50,13 +52,16 @@ export async function workerCode(): Promise<string> {
 
 /**
  * Writes the worker for the build in `dir`: its code (`code` stands for another version of it),
- * the file list, and a version that changes with either, so no two builds share a cache.
+ * the file list, the headers it answers with, and a version that changes with any of them, so no
+ * two builds share a cache.
  */
 export async function writeServiceWorker(dir: string, code?: string): Promise<void> {
   const source = code ?? (await workerCode());
   const precache = precacheList(dir);
-  const version = createHash("sha256").update(source).update(JSON.stringify(precache)).digest("hex").slice(0, 16);
-  const filled = `(() => {\nconst PRECACHE = ${JSON.stringify(precache)};\nconst VERSION = ${JSON.stringify(version)};\n${source}\n})();\n`;
+  const headers = { CONTENT_TYPES, DEFAULT_CONTENT_TYPE, SECURITY_HEADERS };
+  const facts = `const PRECACHE = ${JSON.stringify(precache)};\n${Object.entries(headers).map(([name, value]) => `const ${name} = ${JSON.stringify(value)};\n`).join("")}`;
+  const version = createHash("sha256").update(source).update(facts).digest("hex").slice(0, 16);
+  const filled = `(() => {\n${facts}const VERSION = ${JSON.stringify(version)};\n${source}\n})();\n`;
   // Shipped minified like the rest of the code: every visit downloads it.
   const minified = minifySync(SERVICE_WORKER_FILE, filled, {});
   if (minified.errors.length > 0) throw new Error(`service worker: ${minified.errors[0].message}`);

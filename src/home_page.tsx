@@ -42,8 +42,13 @@ function sameView(a: TavikView, b: TavikView): boolean {
   return true;
 }
 
+interface TavikProps {
+  /** Once the glass is on the screen and its sounds are being read. */
+  onGlassShown?: () => void;
+}
+
 /** The tea screen: the glass, its one button and the banner slot. */
-export class Tavik extends Component {
+export class Tavik extends Component<TavikProps> {
   static contextType = LocalizationContext;
   declare context: Localization;
 
@@ -81,7 +86,7 @@ export class Tavik extends Component {
   readonly requestRedraw = (): void => this.redraws.request();
 
   /** Start-up's step 4 (main.tsx) makes the screen: the cycle's state, the banner, the sound output, in that order. */
-  constructor(props: object, context: Localization) {
+  constructor(props: TavikProps, context: Localization) {
     super(props, context);
     const effects: TavikEffects<BannerAd> = {
       playSound: (path) => this.sound.play(path),
@@ -113,6 +118,7 @@ export class Tavik extends Component {
    */
   private readonly onGlassFirstShown = (): void => {
     void this.sound.prepare().then(() => preloadPictures(this.tavik._glassImages.slice(1)));
+    this.props.onGlassShown?.();
   };
 
   componentWillUnmount(): void {

@@ -5,11 +5,9 @@ import { prepareLocalization } from "./localization/preparation";
 import { SUPPORTED_LOCALES } from "./localization/locale";
 import { runLocalizationStartup } from "./localization/startup";
 import { adsClient } from "./platform/ads";
-import { whenReadsSettle } from "./platform/asset_bundle";
 import { readDeviceLanguageTag } from "./platform/device_locale";
 import { readPreference } from "./platform/preferences";
 import { registerServiceWorker } from "./platform/service_worker";
-import { afterNextPaint } from "./platform/user_activation";
 import { AppFrame } from "./ui/app_frame";
 import { LocalizationHost } from "./ui/localization_host";
 import { redLightTheme } from "./ui/theme";
@@ -27,7 +25,7 @@ export class MyApp extends Component {
         locale={this.context.deviceLocale}
         supportedLocales={SUPPORTED_LOCALES}
         textsLocale={this.context.chosenLocale}
-        home={<Tavik />}
+        home={<Tavik onGlassShown={registerServiceWorker} />}
       />
     );
   }
@@ -48,8 +46,9 @@ export class MyApp extends Component {
  *     output; once mounted, it subscribes to the gyroscope.
  *  5. Once the glass is on the screen, the screen reads and decodes the sounds, the sip first,
  *     and once the sip is ready fetches the other two pictures (Tavik.onGlassFirstShown).
- *  6. Once those reads have settled, the service worker registers, at the page's load event or a
- *     few seconds later at the most (platform/service_worker).
+ *  6. Once those reads have settled (their quiet counted from the glass), the service worker
+ *     registers at the page's load event; a few seconds after the glass at the most, however the
+ *     reads go (MyApp hands it to the screen; platform/service_worker).
  *  7. At the first user activation: the AudioContext is made and started (platform/sound), and on
  *     iPhones motion access is asked for (platform/motion_permission).
  */
@@ -69,8 +68,7 @@ async function main(): Promise<void> {
     </LocalizationHost>,
     root,
   );
-  // 6. On a first visit over a slow network the worker's precaching must not compete with step 5.
-  afterNextPaint(() => whenReadsSettle(registerServiceWorker));
+  // 5 and 6 follow from the screen, once its glass is shown.
 }
 
 void main();

@@ -28,10 +28,15 @@ export function readBytes(assetPath: string): Promise<ArrayBuffer> {
   return readAsset(assetPath, (response) => response.arrayBuffer());
 }
 
-/** Runs `task` once no file has been read for a while: one read often starts the next. */
-export function whenReadsSettle(task: () => void): void {
+/**
+ * Runs `task` once no file has been read for a while (one read often starts the next), counted
+ * from now; gives up waiting after `latestMs`, without running it.
+ */
+export function whenReadsSettle(task: () => void, latestMs: number): void {
+  const givenUpAt = performance.now() + latestMs;
   let quietSince = readsInFlight === 0 ? performance.now() : Number.NaN;
   const check = () => {
+    if (performance.now() >= givenUpAt) return;
     if (readsInFlight > 0) quietSince = Number.NaN;
     else if (Number.isNaN(quietSince)) quietSince = performance.now();
     else if (performance.now() - quietSince >= QUIET_MS) return task();

@@ -1,10 +1,15 @@
 /// <reference lib="webworker" />
-// The app's service worker, a classic script. The build fills in the two constants below and
-// ships it minified as sw.js (scripts/service_worker_plugin.ts).
+// The app's service worker, a classic script. The build fills in the constants below and ships it
+// minified as sw.js (scripts/service_worker_plugin.ts).
 
 /** Every file of the build the app reads, with the SHA-256 (base64url) of its bytes. */
 declare const PRECACHE: ReadonlyArray<readonly [path: string, revision: string]>;
-/** Depends on this code and on the whole file list: no two different builds share a cache. */
+/** The build's content type of each kind of file, by its extension (scripts/content_types.mjs). */
+declare const CONTENT_TYPES: Readonly<Record<string, string>>;
+declare const DEFAULT_CONTENT_TYPE: string;
+/** The build's headers for every file (scripts/security_policy_plugin.ts). */
+declare const SECURITY_HEADERS: Readonly<Record<string, string>>;
+/** Depends on this code, the file list and the headers: no two different builds share a cache. */
 declare const VERSION: string;
 
 const worker = self as unknown as ServiceWorkerGlobalScope;
@@ -22,8 +27,12 @@ worker.addEventListener("install", (event) => {
   event.waitUntil(install());
 });
 
+// A waiting version's cache may have lost an entry since it installed (storage pressure, a script
+// of the origin): it is made whole from the old caches or the network before any of them goes.
+// Where it cannot be, the old cache stays and answers the next starts (see `answer`) until a start
+// online completes this one.
 worker.addEventListener("activate", (event) => {
-  event.waitUntil(dropOtherVersions());
+  event.waitUntil(refillIfNeeded());
 });
 
 worker.addEventListener("message", (event) => {
@@ -35,7 +44,7 @@ worker.addEventListener("fetch", (event) => {
   const request = event.request;
   // Cross-origin traffic (the ad tag and everything it loads) goes to the network untouched.
   if (request.method !== "GET" || new URL(request.url).origin !== worker.location.origin) return;
-  const response = cacheFirst(request);
+  const response = answer(request);
   event.respondWith(response);
   // Each start checks the cache once the page is answered: the browser may have evicted it, or
   // a script of the origin changed an entry; whatever is missing or wrong is fetched again.
@@ -53,14 +62,29 @@ async function install(): Promise<void> {
   }
 }
 
+/** Other versions' caches, the newest first (Cache Storage keeps the order they were made in). */
+async function otherVersions(): Promise<string[]> {
+  return (await caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE).reverse();
+}
+
+/** A start answered from the version before keeps its files until the next start, which this version answers. */
+async function dropOtherVersionsUnlessServing(): Promise<void> {
+  if (cacheOrder && (await cacheOrder)[0] !== CACHE) return;
+  await dropOtherVersions();
+}
+
+/** Once this version's cache is whole: every other version's cache but a waiting version's. */
 async function dropOtherVersions(): Promise<void> {
-  const names = await caches.keys();
-  await Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE).map((name) => caches.delete(name)));
+  const others = await otherVersions();
+  if (others.length === 0) return;
+  const waiting = worker.registration.waiting;
+  const kept = waiting ? await cacheNameOf(waiting) : CACHE;
+  await Promise.all(others.filter((name) => name !== kept).map((name) => caches.delete(name)));
 }
 
 /** Every file of the build into `cache`: kept, copied from another version's cache or fetched, each checked. */
 async function fillCache(cache: Cache): Promise<void> {
-  const others = (await caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE);
+  const others = await otherVersions();
   await Promise.all(
     PRECACHE.map(async ([path, revision]) => {
       const url = new URL(path, worker.registration.scope).href;
@@ -72,34 +96,45 @@ async function fillCache(cache: Cache): Promise<void> {
 }
 
 let refill: Promise<void> | undefined;
+/** The caches this worker answers from, in order: chosen at each start (`answer`). */
+let cacheOrder: Promise<string[]> | undefined;
 
-/** One check at a time; a start while one runs waits for it. */
+/** One check at a time; a start while one runs waits for it. Only a whole cache lets the others go. */
 function refillIfNeeded(): Promise<void> {
   refill ??= caches
     .open(CACHE)
     .then(fillCache)
+    .then(dropOtherVersionsUnlessServing)
     // Offline, or the host has moved on to a newer build: the next start tries again.
     .catch(() => {})
     .finally(() => (refill = undefined));
   return refill;
 }
 
-/** Whether `cache` holds `url` with this build's bytes; an entry with other bytes is removed. */
+/**
+ * Whether `cache` holds `url` with this build's bytes; an entry with other bytes is removed, and
+ * one stored with other headers (by an earlier version, as a host sent them) is stored again with
+ * the build's.
+ */
 async function checkedCopy(cache: Cache, url: string, revision: string): Promise<boolean> {
   const response = await cache.match(url);
   if (!response) return false;
-  if ((await digest(await response.arrayBuffer())) === revision) return true;
-  await cache.delete(url);
-  return false;
+  const body = await response.arrayBuffer();
+  if ((await digest(body)) !== revision) {
+    await cache.delete(url);
+    return false;
+  }
+  if (!hasOwnHeaders(response, url)) await cache.put(url, storable(url, body));
+  return true;
 }
 
 /** A file that has not changed since another installed version is copied, not downloaded again; its bytes are checked all the same. */
 async function copyFromOthers(cacheNames: string[], url: string, revision: string): Promise<Response | undefined> {
   for (const name of cacheNames) {
-    const response = await (await caches.open(name)).match(url);
+    const response = await caches.match(url, { cacheName: name });
     if (!response) continue;
     const body = await response.arrayBuffer();
-    if ((await digest(body)) === revision) return storable(response, body);
+    if ((await digest(body)) === revision) return storable(url, body);
   }
   return undefined;
 }
@@ -115,7 +150,7 @@ async function fetchRevision(url: string, revision: string): Promise<Response> {
   const plain = await fetch(url).catch(() => undefined);
   if (plain?.ok) {
     const body = await plain.arrayBuffer();
-    if ((await digest(body)) === revision) return storable(plain, body);
+    if ((await digest(body)) === revision) return storable(url, body);
     if (plain.url) finalUrl = plain.url;
   }
   const busted = new URL(finalUrl);
@@ -123,7 +158,7 @@ async function fetchRevision(url: string, revision: string): Promise<Response> {
   const fresh = await fetch(busted.href, { cache: "reload" });
   if (fresh.ok) {
     const body = await fresh.arrayBuffer();
-    if ((await digest(body)) === revision) return storable(fresh, body);
+    if ((await digest(body)) === revision) return storable(url, body);
   }
   throw new Error(`${url} is not the file this version was built with`);
 }
@@ -134,15 +169,29 @@ async function digest(bytes: ArrayBuffer): Promise<string> {
 }
 
 /**
- * A fresh response of the checked bytes: a redirect the host made on the way is not kept, so a
- * navigation can be served it, and `Vary: *`, which the cache refuses to store, is dropped (each
- * file is stored once, as built, so there is nothing to vary on).
+ * The headers the app answers with for `url`: its type from the build's list and the build's own
+ * security headers, never what a host sent (a wrong type or a stricter policy at one moment would
+ * otherwise be kept, and the installed app stay broken after the host is fixed).
  */
-function storable(response: Response, body: ArrayBuffer): Response {
-  const headers = new Headers(response.headers);
-  // The body is stored decoded.
-  for (const name of ["Content-Encoding", "Content-Length", "Vary"]) headers.delete(name);
-  return new Response(body, { status: 200, statusText: "OK", headers });
+function ownHeaders(url: string): Record<string, string> {
+  const extension = /\.[^./]*$/.exec(new URL(url).pathname)?.[0] ?? "";
+  return { ...SECURITY_HEADERS, "Content-Type": CONTENT_TYPES[extension] ?? DEFAULT_CONTENT_TYPE };
+}
+
+function hasOwnHeaders(response: Response, url: string): boolean {
+  const own = new Headers(ownHeaders(url));
+  let same = true;
+  response.headers.forEach((value, name) => (same &&= own.get(name) === value));
+  own.forEach((value, name) => (same &&= response.headers.get(name) === value));
+  return same;
+}
+
+/**
+ * A fresh response of the checked bytes: no redirect the host made on the way, so a navigation
+ * can be served it, and none of its headers (`Vary: *`, which the cache refuses to store, among them).
+ */
+function storable(url: string, body: ArrayBuffer): Response {
+  return new Response(body, { status: 200, statusText: "OK", headers: ownHeaders(url) });
 }
 
 /** The caches the active and waiting versions serve from, as they say themselves. */
@@ -161,10 +210,32 @@ function cacheNameOf(version: ServiceWorker): Promise<string> {
   });
 }
 
-async function cacheFirst(request: Request): Promise<Response> {
-  const cache = await caches.open(CACHE);
+/**
+ * From this version's cache while it is whole; a start while it is not (an entry lost, offline) is
+ * answered from the version before, page, scripts and files alike. Anything no cache holds goes to
+ * the network.
+ */
+async function answer(request: Request): Promise<Response> {
   const url = new URL(request.url);
-  const isPage = request.mode === "navigate" && url.origin + url.pathname === worker.registration.scope;
-  const cached = await cache.match(isPage ? PAGE : request, { ignoreSearch: request.mode === "navigate", ignoreVary: true });
-  return cached ?? fetch(request);
+  const navigation = request.mode === "navigate";
+  const key = navigation ? (url.origin + url.pathname === worker.registration.scope ? PAGE : url.origin + url.pathname) : request.url;
+  // Chosen at each start, and kept for the files that start's page reads.
+  if (navigation || !cacheOrder) cacheOrder = currentCacheOrder();
+  for (const name of await cacheOrder) {
+    // Not caches.open(): a cache dropped since the order was chosen must stay dropped.
+    const cached = await caches.match(key, { cacheName: name, ignoreVary: true });
+    if (cached) return new Response(cached.body, { status: 200, statusText: "OK", headers: ownHeaders(key) });
+  }
+  return fetch(request);
+}
+
+async function currentCacheOrder(): Promise<string[]> {
+  const others = await otherVersions();
+  return (await isWhole(await caches.open(CACHE))) ? [CACHE, ...others] : [...others, CACHE];
+}
+
+/** Whether `cache` holds every file of this build (by name: the bytes are checked when it is filled). */
+async function isWhole(cache: Cache): Promise<boolean> {
+  const held = new Set((await cache.keys()).map((stored) => stored.url));
+  return PRECACHE.every(([path]) => held.has(new URL(path, worker.registration.scope).href));
 }

@@ -1,13 +1,21 @@
 import { appendFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
+import { contentTypeOf } from "../../scripts/content_types.mjs";
+import { SECURITY_HEADERS } from "../../scripts/security_policy_plugin";
 import { precacheList } from "../../scripts/service_worker_plugin";
 import { addFile, buildsInFolders, changeFile, changeWorker, copyOfBuild, DIST, entryScript, otherBuild, removeBuilds } from "./builds";
-import { expect, GPT_LIMITED_ADS_URL, test } from "./fixtures";
-import { StaticHost, type StaticHostOptions } from "../support/static_host.mjs";
+import { expect, GLASS_IMAGES, GPT_LIMITED_ADS_URL, test } from "./fixtures";
+import { SOUNDS } from "../../src/tavik_tables";
+import { chromiumLaunchOptions } from "../support/chromium.mjs";
+import { BAD_HEADER_MOMENTS, StaticHost, type StaticHostOptions } from "../support/static_host.mjs";
 import { staticHostPort } from "../support/ports";
 
 let host: StaticHost | undefined;
+
+// The ad tag's host does not resolve, so the tag fails at once as offline, with no route: a route
+// would turn the browser's HTTP cache off for its context.
+test.use({ launchOptions: chromiumLaunchOptions({ offline: true }) });
 
 test.afterEach(async () => {
   await host?.stop();
@@ -117,6 +125,25 @@ async function expectCachedBuild(page: Page, dir: string): Promise<void> {
   await expect.poll(() => digestsIn(page, dir, "cached")).toEqual(precacheList(dir));
 }
 
+/** Every file in Cache Storage is stored with its type from the build's list and the build's security headers, nothing else. */
+async function expectOwnHeaders(page: Page, dir: string): Promise<void> {
+  const stored = await page.evaluate(async () => {
+    const found: Array<[string, Record<string, string>]> = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const headers: Record<string, string> = {};
+        (await cache.match(request))?.headers.forEach((value, header) => (headers[header] = value));
+        found.push([new URL(request.url).pathname.slice(1), headers]);
+      }
+    }
+    return found;
+  });
+  const lower = (headers: Record<string, string>) => Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
+  const expected = precacheList(dir).map(([path]): [string, Record<string, string>] => [path, lower({ ...SECURITY_HEADERS, "Content-Type": contentTypeOf(path) })]);
+  expect(stored.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(expected);
+}
+
 /** Resolves once a version of the worker is active for the page's scope, or fails after a bounded wait. */
 async function expectInstalled(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? "none"), { timeout: 15_000 }).toBe("activated");
@@ -140,8 +167,41 @@ async function runningScript(page: Page): Promise<string> {
 }
 
 test.describe("the web app on real hosts", () => {
-  test.beforeEach(async ({ context }) => {
-    await context.route(GPT_LIMITED_ADS_URL, (route) => route.abort());
+  test("a first visit with the browser's cache on: the worker takes what the page loaded from it, and no file crosses the network twice", async ({ context }) => {
+    const url = await startHost({ folderFor: () => DIST, etags: true });
+    const page = await startApp(context, url);
+    await expectWorkingApp(page);
+    await expectInstalled(page);
+    await expectCachedBuild(page, DIST);
+    const sent = host!.requests.filter((r) => r.status === 200).map((r) => r.path);
+    expect(sent.filter((path, at) => sent.indexOf(path) !== at)).toEqual([]);
+    // The worker asked again for what the page had loaded, and the browser's copy was still good.
+    expect(host!.requests.filter((r) => r.status === 304).map((r) => r.path)).toEqual(expect.arrayContaining([`/${GLASS_IMAGES[0]}`, ...SOUNDS.map((s) => `/${s}`)]));
+  });
+
+  test("a sound whose read never finishes: the worker registers all the same, a few seconds after the glass", async ({ context }) => {
+    const sip = `/${SOUNDS[0]}`;
+    const url = await startHost({ folderFor: () => DIST, fault: (u) => (u.pathname === sip ? "stall" : undefined) });
+    const page = await startApp(context, url);
+    await expectWorkingApp(page);
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined)).toBe(true);
+    const sipReads = host!.requests.filter((r) => r.path === sip);
+    expect(sipReads.length).toBeGreaterThan(0);
+    // Still unanswered: the page is still waiting for it.
+    expect(sipReads.every((r) => r.status === 0)).toBe(true);
+  });
+
+  test("a first visit whose glass is slow: the worker asks for nothing until the sounds' reads have been answered", async ({ context }) => {
+    const glass = `/${GLASS_IMAGES[0]}`;
+    const url = await startHost({ folderFor: () => DIST, delayMsFor: (u) => (u.pathname === glass ? 2000 : u.pathname.endsWith(".wav") ? 600 : 0) });
+    const page = await startApp(context, url);
+    await expectWorkingApp(page);
+    await expectInstalled(page);
+    const requests = host!.requests;
+    const firstAsked = Math.min(...requests.filter((r) => r.dest === "serviceworker").map((r) => r.receivedAt));
+    // The page's own reads of the sounds come before any of the worker's.
+    const soundsAnswered = SOUNDS.map((sound) => requests.find((r) => r.path === `/${sound}`)?.answeredAt ?? Number.POSITIVE_INFINITY);
+    expect(soundsAnswered.filter((at) => at > firstAsked)).toEqual([]);
   });
 
   test("a host that redirects /index.html to / : the app installs, opens on reloads and opens with the server gone", async ({ context }) => {
@@ -305,20 +365,97 @@ test.describe("the web app on real hosts", () => {
     });
   }
 
-  test("a changed cache entry is not carried over into the next version", async ({ context }) => {
-    const next = copyOfBuild();
-    await changeFile(next, "assets/tavik/tavik_bos.png");
-    const url = await startHost({ folderFor: () => DIST });
-    let page = await installedApp(context, url);
-    await page.evaluate(tamperTranslation);
+  // An entry of the waiting version lost before it takes over, with the host out of reach at that start.
+  const SIP_FILE = "assets/tavik_icme_sesi.wav";
+  const lostWhileWaiting: Array<{ name: string; lose: (b: string) => string[]; inUse: "b" | "a" }> = [
+    { name: "a file the version in use holds too: it is copied from there, and the new version runs", lose: () => [SIP_FILE], inUse: "b" },
+    { name: "a file of its own: the version in use stays in use until a start online", lose: (b) => [entryScript(b)], inUse: "a" },
+    { name: "every file: the version in use stays in use until a start online", lose: (b) => precacheList(b).map(([path]) => path), inUse: "a" },
+  ];
+  for (const { name, lose, inUse } of lostWhileWaiting) {
+    test(`a waiting version that lost ${name}`, async ({ context }) => {
+      const b = await otherBuild();
+      const url = await startHost({ folderFor: () => DIST });
+      let page = await installedApp(context, url);
+      host!.folderFor = () => b;
+      expect(await settledUpdate(page)).toBe("installed");
+      await page.evaluate(async ({ paths }) => {
+        // Cache Storage lists caches in the order they were made: the waiting version's is the newer.
+        const waiting = await caches.open((await caches.keys()).at(-1)!);
+        for (const path of paths) await waiting.delete(new URL(path, location.href).href);
+      }, { paths: lose(b) });
 
-    host!.folderFor = () => next;
-    expect(await settledUpdate(page)).toBe("installed");
-    await host!.stop();
-    page = await startApp(context, url);
-    await expectWorkingApp(page);
-    await expectServedBuild(page, next);
-  });
+      await host!.stop();
+      page = await startApp(context, url);
+      await expectWorkingApp(page);
+      const running = inUse === "b" ? b : DIST;
+      expect(await runningScript(page)).toBe(entryScript(running));
+      await expectServedBuild(page, running);
+
+      // Online, a start completes the new version's cache; the one after runs it, and only then
+      // does the old cache go, never under a page still reading from it.
+      await startHost({ folderFor: () => b });
+      page = await startApp(context, url);
+      await expectWorkingApp(page);
+      const newest = () => page.evaluate(async () => (await (await caches.open((await caches.keys()).at(-1)!)).keys()).length);
+      await expect.poll(newest).toBe(precacheList(b).length);
+      page = await startApp(context, url);
+      await expectWorkingApp(page);
+      expect(await runningScript(page)).toBe(entryScript(b));
+      await expectServedBuild(page, b);
+      await expect.poll(() => page.evaluate(async () => (await caches.keys()).length)).toBe(1);
+    });
+  }
+
+  // A host's bad moment while the next version installs, put right afterwards.
+  for (const { name, headersFor } of BAD_HEADER_MOMENTS) {
+    test(`a host sending ${name} while the next version installs: once it is fixed, every start works, online and offline`, async ({ context }) => {
+      const b = await otherBuild();
+      const url = await startHost({ folderFor: () => DIST });
+      await installedApp(context, url);
+      host!.folderFor = () => b;
+      host!.headersFor = headersFor;
+      // The version in use goes on working while the next one installs.
+      let page = await startApp(context, url);
+      await expectWorkingApp(page);
+      expect(await settledUpdate(page)).toBe("installed");
+
+      host!.headersFor = undefined;
+      for (let start = 0; start < 3; start++) {
+        page = await startApp(context, url);
+        await expectWorkingApp(page);
+        expect(await runningScript(page)).toBe(entryScript(b));
+      }
+      await expectOwnHeaders(page, b);
+      await host!.stop();
+      page = await startApp(context, url);
+      await expectWorkingApp(page);
+      expect(await runningScript(page)).toBe(entryScript(b));
+    });
+  }
+
+  // What the next version takes over from the one in use: only the build's bytes, under the build's headers.
+  const carriedCases: Array<{ name: string; spoil: () => Promise<void> }> = [
+    { name: "a cache entry changed by a script of the origin is not carried over", spoil: tamperTranslation },
+    { name: "entries an earlier version stored with a host's headers are stored again with the build's", spoil: storeWithHostHeaders },
+  ];
+  for (const { name, spoil } of carriedCases) {
+    test(`${name} at the next update`, async ({ context }) => {
+      const next = copyOfBuild();
+      await changeFile(next, "assets/tavik/tavik_bos.png");
+      const url = await startHost({ folderFor: () => DIST });
+      let page = await installedApp(context, url);
+      await page.evaluate(spoil);
+
+      host!.folderFor = () => next;
+      expect(await settledUpdate(page)).toBe("installed");
+      await host!.stop();
+      page = await startApp(context, url);
+      await expectWorkingApp(page);
+      await expectServedBuild(page, next);
+      await expectOwnHeaders(page, next);
+    });
+  }
 
   const habits: Array<{ name: string; options: () => Promise<Partial<StaticHostOptions>>; hangingAdTag?: true }> = [
     { name: "a host that answers with Vary: *", options: async () => ({ varyStar: true }) },
@@ -342,7 +479,7 @@ test.describe("the web app on real hosts", () => {
   ];
   for (const { name, options, hangingAdTag } of habits) {
     test(`${name}: the worker installs, and the app opens offline`, async ({ context }) => {
-      // The page's load event waits for the tag's script.
+      // The page's load event waits for the tag's script; the route is this test's context's alone.
       if (hangingAdTag) await context.route(GPT_LIMITED_ADS_URL, () => {});
       const url = await startHost({ folderFor: () => DIST, ...(await options()) });
       // A page whose ad tag hangs never fires its load event.
@@ -383,5 +520,17 @@ async function tamperTranslation(): Promise<void> {
     const cache = await caches.open(name);
     const stored = await cache.match(url);
     if (stored) await cache.put(url, new Response(JSON.stringify({ changed: "by a script of the origin" }), { headers: stored.headers }));
+  }
+}
+
+/** Stores every cached file again with the headers a host sent at a bad moment, as an earlier version kept them. */
+async function storeWithHostHeaders(): Promise<void> {
+  const headers = { "Content-Type": "text/plain", "Content-Security-Policy": "default-src 'none'" };
+  for (const name of await caches.keys()) {
+    const cache = await caches.open(name);
+    for (const request of await cache.keys()) {
+      const stored = await cache.match(request);
+      if (stored) await cache.put(request, new Response(await stored.arrayBuffer(), { headers }));
+    }
   }
 }

@@ -65,34 +65,39 @@ function pageOf(page: Page, connection: BidiConnection, baseUrl: string): Engine
   };
 }
 
-/** Debian's firefox-esr, headless, over WebDriver BiDi. */
+/** Debian's firefox-esr, headless, over WebDriver BiDi, with every host but this machine out of reach. */
+export function launchFirefox(settings: Omit<FirefoxSettings, "baseUrl">, locale: string): Promise<Browser> {
+  return puppeteer.launch({
+    browser: "firefox",
+    executablePath: settings.executablePath,
+    headless: true,
+    debuggingPort: settings.port,
+    defaultViewport: { width: 400, height: 760 },
+    env: { ...process.env, PULSE_SERVER: settings.pulseServer },
+    extraPrefsFirefox: {
+      "intl.accept_languages": locale,
+      "intl.locale.requested": locale,
+      // Sound waits for a user's gesture, as in a new user's browser.
+      "media.autoplay.default": 1,
+      "media.autoplay.blocking_policy": 0,
+      // Every host but this machine is unreachable at once: nothing leaves it, nothing hangs.
+      "network.proxy.type": 1,
+      "network.proxy.http": "127.0.0.1",
+      "network.proxy.http_port": 9,
+      "network.proxy.ssl": "127.0.0.1",
+      "network.proxy.ssl_port": 9,
+      "network.proxy.no_proxies_on": "127.0.0.1",
+      "network.proxy.allow_hijacking_localhost": false,
+    },
+  });
+}
+
+/** The scenarios' engine: every page in a browser context of its own. */
 export function firefoxEngine(settings: FirefoxSettings): Engine {
   return {
     name: "Firefox",
     async launch(locale) {
-      const browser: Browser = await puppeteer.launch({
-        browser: "firefox",
-        executablePath: settings.executablePath,
-        headless: true,
-        debuggingPort: settings.port,
-        defaultViewport: { width: 400, height: 760 },
-        env: { ...process.env, PULSE_SERVER: settings.pulseServer },
-        extraPrefsFirefox: {
-          "intl.accept_languages": locale,
-          "intl.locale.requested": locale,
-          // Sound waits for a user's gesture, as in a new user's browser.
-          "media.autoplay.default": 1,
-          "media.autoplay.blocking_policy": 0,
-          // Every host but this machine is unreachable at once: nothing leaves it, nothing hangs.
-          "network.proxy.type": 1,
-          "network.proxy.http": "127.0.0.1",
-          "network.proxy.http_port": 9,
-          "network.proxy.ssl": "127.0.0.1",
-          "network.proxy.ssl_port": 9,
-          "network.proxy.no_proxies_on": "127.0.0.1",
-          "network.proxy.allow_hijacking_localhost": false,
-        },
-      });
+      const browser = await launchFirefox(settings, locale);
       const connection = (browser as unknown as { connection: BidiConnection }).connection;
       return {
         async newPage() {

@@ -38,10 +38,10 @@ export function devServerTestPort(): number {
   return portsFrom(6, 1)[0];
 }
 
-/** The engine tests' app server and drivers. */
-export function enginePorts(): { app: number; webkitDriver: number; firefox: number } {
-  const [app, webkitDriver, firefox] = portsFrom(10, 3);
-  return { app, webkitDriver, firefox };
+/** The engine tests' app server and drivers, and the static host and Firefox of the installed app's tests. */
+export function enginePorts(): { app: number; webkitDriver: number; firefox: number; installHost: number; installFirefox: number } {
+  const [app, webkitDriver, firefox, installHost, installFirefox] = portsFrom(10, 5);
+  return { app, webkitDriver, firefox, installHost, installFirefox };
 }
 
 /** A static host of the browser tests, one per parallel worker. */

@@ -13,12 +13,14 @@ import { contentTypeOf } from "../../scripts/content_types.mjs";
  * @typedef {object} HostRequest
  * @property {string} path
  * @property {string} search
- * @property {number} status 0 for a connection dropped on purpose
+ * @property {number} status 0 for a connection dropped or left unanswered on purpose
  * @property {string} dest what the browser says the request is for: "document", "image", "serviceworker", "empty" (fetch())
  * @property {number} bytes body bytes sent
+ * @property {number} receivedAt when the request came in (`performance.now()` of the host's process)
+ * @property {number} answeredAt when its answer began, or the connection was dropped or left open
  */
 
-/** @typedef {404 | 500 | "drop" | "one bad byte"} HostFault an error status, a connection dropped before the answer, or one byte changed on the way */
+/** @typedef {404 | 500 | "drop" | "stall" | "one bad byte"} HostFault an error status, a connection dropped before the answer, one never answered, or one byte changed on the way */
 
 /**
  * @typedef {object} StaticHostOptions
@@ -30,12 +32,27 @@ import { contentTypeOf } from "../../scripts/content_types.mjs";
  * @property {boolean} [varyStar] answers every file with `Vary: *`
  * @property {boolean} [hidesConfigFiles] answers 404 for the host's own configuration files at the top (`_headers`, `_redirects`), as Netlify does
  * @property {(url: URL) => HostFault | undefined} [fault] a fault for the request, or none
+ * @property {(url: URL) => number} [delayMsFor] a wait before the request is answered, on top of any throttle's latency, as a slow file on a busy host
+ * @property {(url: URL) => Record<string, string> | undefined} [headersFor] headers sent over the file's own, as a host misconfigured for a while would
  * @property {"no-cache" | "no-store"} [cacheControl] default "no-cache": the browser may keep a copy but asks each time
  * @property {boolean} [etags] an ETag per file, and a 304 with no body for a copy the browser still holds
  * @property {boolean} [gzip] text goes gzipped to a browser that takes it, as most hosts send it
  * @property {(html: string) => string} [rewritePages] what a page (`.html`) is turned into before it is sent
  * @property {{ latencyMs: number, downloadBytesPerSecond: number }} [throttle] a slow network: a delay before each answer, and one link of that bandwidth shared by every connection
  */
+
+/** @param {URL} url */
+const isPage = (url) => url.pathname.endsWith("/") || url.pathname.endsWith(".html");
+
+/**
+ * A host's bad moments: headers sent for a while (say, while an update installs), then put right.
+ * @type {ReadonlyArray<{ name: string, headersFor: (url: URL) => Record<string, string> | undefined }>}
+ */
+export const BAD_HEADER_MOMENTS = [
+  { name: "script-src 'self' on the page", headersFor: (url) => (isPage(url) ? { "Content-Security-Policy": "script-src 'self'" } : undefined) },
+  { name: "default-src 'self' on every file", headersFor: () => ({ "Content-Security-Policy": "default-src 'self'" }) },
+  { name: "text/plain for the scripts", headersFor: (url) => (/^\/(.*\/)?assets\/.*\.js$/.test(url.pathname) ? { "Content-Type": "text/plain" } : undefined) },
+];
 
 /** Chrome's "Slow 4G" profile. */
 export const SLOW_4G = { latencyMs: 562.5, downloadBytesPerSecond: 180 * 1024 };
@@ -68,6 +85,11 @@ export class StaticHost {
     this.#options.fault = fault;
   }
 
+  /** @param {StaticHostOptions["headersFor"]} headersFor */
+  set headersFor(headersFor) {
+    this.#options.headersFor = headersFor;
+  }
+
   /** Body bytes sent since the log was last cleared. */
   get bytesSent() {
     return this.requests.reduce((sum, r) => sum + r.bytes, 0);
@@ -98,21 +120,23 @@ export class StaticHost {
    * @param {import("node:http").ServerResponse} res
    */
   #answer(req, res) {
-    const latency = this.#options.throttle?.latencyMs ?? 0;
-    if (latency > 0) setTimeout(() => this.#answerNow(req, res), latency);
-    else this.#answerNow(req, res);
+    const receivedAt = performance.now();
+    const latency = (this.#options.throttle?.latencyMs ?? 0) + (this.#options.delayMsFor?.(new URL(req.url ?? "/", "http://host")) ?? 0);
+    if (latency > 0) setTimeout(() => this.#answerNow(req, res, receivedAt), latency);
+    else this.#answerNow(req, res, receivedAt);
   }
 
   /**
    * @param {import("node:http").IncomingMessage} req
    * @param {import("node:http").ServerResponse} res
+   * @param {number} receivedAt
    */
-  #answerNow(req, res) {
+  #answerNow(req, res, receivedAt) {
     const options = this.#options;
     const url = new URL(req.url ?? "/", "http://host");
     /** @param {number} status @param {number} [bytes] */
     const log = (status, bytes = 0) =>
-      this.requests.push({ path: url.pathname, search: url.search, status, dest: String(req.headers["sec-fetch-dest"] ?? ""), bytes });
+      this.requests.push({ path: url.pathname, search: url.search, status, dest: String(req.headers["sec-fetch-dest"] ?? ""), bytes, receivedAt, answeredAt: performance.now() });
 
     const fault = options.fault?.(url);
     if (fault === "drop") {
@@ -120,6 +144,8 @@ export class StaticHost {
       req.socket.destroy();
       return;
     }
+    // Held open until the host stops.
+    if (fault === "stall") return log(0);
     if (typeof fault === "number") {
       log(fault);
       res.writeHead(fault, { "Content-Type": "text/plain" }).end("failed");
@@ -147,6 +173,7 @@ export class StaticHost {
     if (options.varyStar) headers.Vary = "*";
     const headersFolder = options.headersFileFrom ?? (options.applyHeadersFile ? folder : undefined);
     if (headersFolder && readIfFile(join(headersFolder, "_headers"))) Object.assign(headers, headersFileFor(headersFolder));
+    Object.assign(headers, options.headersFor?.(url));
     if (options.etags) {
       headers.ETag = `"${createHash("sha256").update(body).digest("base64url").slice(0, 16)}"`;
       if (req.headers["if-none-match"] === headers.ETag) {

@@ -1,0 +1,125 @@
+import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { Browser, BrowserContext, Page } from "puppeteer-core";
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { writeServiceWorker } from "../../scripts/service_worker_plugin";
+import { enginePorts } from "../support/ports";
+import { BAD_HEADER_MOMENTS, StaticHost } from "../support/static_host.mjs";
+import { waitUntil } from "../support/wait.mjs";
+import { launchFirefox } from "./firefox";
+
+// The installed web app in Firefox, on the tests' static host: the real page, with its policy.
+const settings = inject("engines");
+const ports = enginePorts();
+const DIST = resolve("dist");
+const NEXT_MARK = "<!-- the next version -->";
+
+/** A copy of the build with another page and entry script, as the next deploy: both are fetched again when it installs. */
+async function nextVersion(): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), "zorvenna-next-"));
+  cpSync(DIST, dir, { recursive: true });
+  const entry = /assets\/index-[\w-]+\.js/.exec(readFileSync(join(dir, "index.html"), "utf8"))?.[0];
+  if (!entry) throw new Error("the built page names no entry script");
+  appendFileSync(join(dir, "index.html"), `${NEXT_MARK}\n`);
+  appendFileSync(join(dir, entry), "\n// the next version\n");
+  await writeServiceWorker(dir);
+  return dir;
+}
+
+/** A start of the app: a new window once every other one is closed, as after the app was swiped away. */
+async function startApp(context: BrowserContext, url: string): Promise<Page> {
+  for (const open of await context.pages()) await open.close();
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: "domcontentloaded" });
+  return page;
+}
+
+/** The whole app is running: its script has drawn the button. */
+async function expectWorkingApp(page: Page): Promise<void> {
+  await waitUntil(() => page.evaluate(() => document.querySelector("main button")?.textContent === "Drink your tea"), { what: "the tea screen's button" });
+}
+
+/** The page the installed version serves, from its cache. */
+function servedPage(page: Page): Promise<string> {
+  return page.evaluate(async () => (await fetch("index.html")).text());
+}
+
+describe("Firefox: the installed web app", () => {
+  let browser: Browser;
+  let host: StaticHost | undefined;
+  const made: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchFirefox({ executablePath: settings.firefoxPath, port: ports.installFirefox, pulseServer: settings.pulseServer }, "en-US");
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await host?.stop();
+    host = undefined;
+    for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("refuses to install a worker script sent with Vary: *, which no app code can change", async () => {
+    host = new StaticHost({ folderFor: () => DIST, varyStar: true });
+    const url = await host.start(ports.installHost);
+    const context = await browser.createBrowserContext();
+    try {
+      const page = await startApp(context, url);
+      await expectWorkingApp(page);
+      const outcome = await page.evaluate(() => navigator.serviceWorker.register("sw.js").then(() => "registered", (error: Error) => error.name));
+      expect(outcome).toBe("InvalidStateError");
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const { name, headersFor } of BAD_HEADER_MOMENTS) {
+    it(`a host sending ${name} while the next version installs: once it is fixed, every start works, online and offline`, async () => {
+      const next = await nextVersion();
+      made.push(next);
+
+      host = new StaticHost({ folderFor: () => DIST });
+      const url = await host.start(ports.installHost);
+      const context = await browser.createBrowserContext();
+      try {
+        let page = await startApp(context, url);
+        await expectWorkingApp(page);
+        await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+
+        host.folderFor = () => next;
+        host.headersFor = headersFor;
+        page = await startApp(context, url);
+        await expectWorkingApp(page);
+        const state = await page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.ready;
+          if (!registration.installing) await registration.update();
+          const worker = registration.installing ?? registration.waiting;
+          if (!worker) return "none";
+          return new Promise<string>((done) => {
+            const check = () => worker.state !== "installing" && done(worker.state);
+            worker.addEventListener("statechange", check);
+            check();
+          });
+        });
+        expect(state).toBe("installed");
+
+        host.headersFor = undefined;
+        // The waiting version takes over once Firefox has seen the last window go.
+        await waitUntil(async () => (await servedPage(await startApp(context, url))).includes(NEXT_MARK), { what: "the next version in use", timeoutMs: 20_000 });
+        for (let start = 0; start < 3; start++) {
+          page = await startApp(context, url);
+          await expectWorkingApp(page);
+        }
+        await host.stop();
+        page = await startApp(context, url);
+        await expectWorkingApp(page);
+        expect(await servedPage(page)).toContain(NEXT_MARK);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
