@@ -164,3 +164,37 @@ test.describe("German", () => {
   });
 });
 
+
+test.describe("Chinese", () => {
+  test.use({ locale: "zh-CN" });
+
+  // Chrome on Android finds its Chinese system font by its own name only, through local(): the
+  // quotes' face must resolve that way, as it does here with Noto Sans CJK installed.
+  test("draws the quotation marks full-width, from a Chinese face found by its own name", async ({ watched: page }) => {
+    await page.goto("./");
+    await page.getByRole("button").click();
+    await expect(page.getByRole("button")).toHaveText("说声“啊”");
+    const widths = await page.getByRole("button").evaluate((button) => {
+      const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+      let node: Node | null;
+      while ((node = walker.nextNode()) && !node.textContent?.includes("“"));
+      const text = node as Text;
+      const width = (character: string) => {
+        const range = document.createRange();
+        const at = text.data.indexOf(character);
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return range.getBoundingClientRect().width;
+      };
+      return { open: width("“"), close: width("”"), ideograph: width("啊"), fontSize: parseFloat(getComputedStyle(button).fontSize) };
+    });
+    expect(widths.ideograph).toBeGreaterThan(0.9 * widths.fontSize);
+    expect(widths.open).toBeCloseTo(widths.ideograph, 0);
+    expect(widths.close).toBeCloseTo(widths.ideograph, 0);
+    const quoteFaces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((face) => /U\+201C/i.test(face.unicodeRange)).map((face) => face.status);
+    });
+    expect(quoteFaces).toEqual(["loaded"]);
+  });
+});
