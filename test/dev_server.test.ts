@@ -3,12 +3,12 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { chromium, type Browser } from "@playwright/test";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromiumLaunchOptions } from "./support/chromium.mjs";
+import { chromiumLaunchOptions, hasChromium } from "./support/chromium.mjs";
 import { devServerTestPort } from "./support/ports";
 
 const PORT = devServerTestPort();
 
-describe("the dev server", () => {
+describe.skipIf(!hasChromium())("the dev server", () => {
   let server: ViteDevServer;
   let browser: Browser;
 

@@ -9,7 +9,7 @@ import jsQR from "jsqr";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildDist, withoutTestRunner } from "../scripts/dist_build.mjs";
 import { DEFAULT_PORT, howToOpen, phoneOptions, phoneUrls } from "../scripts/phone.mjs";
-import { chromiumLaunchOptions } from "./support/chromium.mjs";
+import { chromiumLaunchOptions, hasChromium } from "./support/chromium.mjs";
 import { phoneTestPorts } from "./support/ports";
 import { waitUntil } from "./support/wait.mjs";
 
@@ -146,7 +146,7 @@ describe("the phone server on loopback", () => {
 
   // A phone opens a LAN address, which, unlike 127.0.0.1, is a secure context only over HTTPS. A
   // made-up name that Chromium maps to loopback stands in for it; every other name fails to resolve.
-  it("is a secure context with motion sensors once the certificate warning is passed, as on a phone", async () => {
+  it.skipIf(!hasChromium())("is a secure context with motion sensors once the certificate warning is passed, as on a phone", async () => {
     const name = "tea.phone.test";
     const origin = `https://${name}:${PORT}`;
     const launch = chromiumLaunchOptions();
