@@ -135,3 +135,6 @@ export function findPrograms(keys, { install = true, neededFor } = {}) {
  * @type {Array<"firefox" | "webkitDriver" | "xvfb" | "pulseaudio">}
  */
 export const OTHER_ENGINES = ["firefox", "webkitDriver", "xvfb", "pulseaudio"];
+
+/** What runs in them, and is skipped without them. */
+export const OTHER_ENGINE_TESTS = "the browser tests in Firefox and WebKit";

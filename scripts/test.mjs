@@ -6,7 +6,7 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { DIST_FRESH } from "./dist_build.mjs";
-import { findPrograms, OTHER_ENGINES, PROGRAMS } from "./find_browsers.mjs";
+import { findPrograms, OTHER_ENGINE_TESTS, OTHER_ENGINES, PROGRAMS } from "./find_browsers.mjs";
 import { CHROMIUM_TESTS } from "./find_chromium.mjs";
 
 /** @typedef {import("./find_browsers.mjs").ProgramKey} ProgramKey */
@@ -90,7 +90,7 @@ run(
 );
 if (chromium) run("browser tests", "npx", ["playwright", "test"], { ...process.env, ...chromium });
 
-const engines = programsFor("the browser tests in Firefox and WebKit", OTHER_ENGINES, missing);
+const engines = programsFor(OTHER_ENGINE_TESTS, OTHER_ENGINES, missing);
 if (engines) {
   run(
     "browser tests in Firefox and WebKit",

@@ -3,7 +3,7 @@ import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { findPrograms, PROGRAMS, type ProgramKey } from "../scripts/find_browsers.mjs";
+import { findPrograms, OTHER_ENGINE_TESTS, PROGRAMS, type ProgramKey } from "../scripts/find_browsers.mjs";
 import { CHROMIUM_TESTS } from "../scripts/find_chromium.mjs";
 import { chromiumLaunchOptions, hasChromium } from "./support/chromium.mjs";
 
@@ -126,16 +126,16 @@ describe("npm test on a machine without the browsers", () => {
       "npx vitest run --reporter=default --reporter=json --outputFile.json=.test-reports/unit.json | CHROMIUM_PATH=",
     ]);
     expect(run.stderr).toContain(`✖ Skipped ${CHROMIUM_TESTS}: a program is missing`);
-    expect(run.stderr).toContain("✖ Skipped the browser tests in Firefox and WebKit: programs are missing");
+    expect(run.stderr).toContain(`✖ Skipped ${OTHER_ENGINE_TESTS}: programs are missing`);
     expect(run.stdout.trim().split("\n").at(-1)).toBe("0 passed, 0 failed");
 
     const closing = run.stderr.slice(run.stderr.lastIndexOf("Not every stage ran")).trim().split("\n").slice(1);
     const stageOf: Record<ProgramKey, string> = {
       chromium: CHROMIUM_TESTS,
-      firefox: "the browser tests in Firefox and WebKit",
-      webkitDriver: "the browser tests in Firefox and WebKit",
-      xvfb: "the browser tests in Firefox and WebKit",
-      pulseaudio: "the browser tests in Firefox and WebKit",
+      firefox: OTHER_ENGINE_TESTS,
+      webkitDriver: OTHER_ENGINE_TESTS,
+      xvfb: OTHER_ENGINE_TESTS,
+      pulseaudio: OTHER_ENGINE_TESTS,
     };
     expect(closing).toHaveLength(5);
     for (const [key, stage] of Object.entries(stageOf)) {
