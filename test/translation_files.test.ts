@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { fileTag, SUPPORTED_LOCALES } from "../src/localization/locale";
-import { START_FAILURE_TEXTS } from "../src/localization/start_failure_texts";
+import { ENGLISH_START_FAILURE_TEXTS, START_FAILURE_TEXTS_PATH, type StartFailureTexts } from "../src/localization/start_failure_texts";
 import { parseTranslationFile, translationPath } from "../src/localization/translation_source";
 import { BUTTON_LABEL_KEYS, GLASS_DESCRIPTION_KEYS } from "../src/tavik_tables";
 import { PRIVACY_OPTIONS_KEY } from "../src/ui/top_bar";
@@ -110,15 +110,22 @@ describe.each(SUPPORTED_LOCALES.map((locale) => [fileTag(locale), translationPat
   });
 });
 
-// The error panel's words live in the code, since the file is what failed: one pair per locale.
+// The error panel's words: English in the code, every other language in a file of their own, since
+// a translation file is what failed.
 describe("the error panel's words", () => {
-  it("are there for exactly the supported locales", () => {
-    expect(Object.keys(START_FAILURE_TEXTS).sort()).toEqual(SUPPORTED_LOCALES.map(fileTag).sort());
+  const inFile = JSON.parse(readFileSync(`public/${START_FAILURE_TEXTS_PATH}`, "utf8")) as Record<string, StartFailureTexts>;
+  const english = SUPPORTED_LOCALES.filter((locale) => locale.language === "en").map(fileTag);
+  const byTag = { ...Object.fromEntries(english.map((tag) => [tag, ENGLISH_START_FAILURE_TEXTS])), ...inFile };
+
+  it("are in the file for exactly the supported locales that are not English", () => {
+    expect(Object.keys(inFile).sort()).toEqual(SUPPORTED_LOCALES.map(fileTag).filter((tag) => !english.includes(tag)).sort());
   });
 
-  it.each(Object.entries(START_FAILURE_TEXTS))("in %s name the app, and read as the language writes", (tag, { title, message }) => {
-    expect(title).toContain("Zorvenna");
-    for (const text of [title, message]) {
+  it.each(Object.entries(byTag))("in %s name the app, and read as the language writes", (tag, texts) => {
+    expect(Object.keys(texts).sort()).toEqual(["message", "title"]);
+    expect(texts.title).toContain("Zorvenna");
+    for (const text of [texts.title, texts.message]) {
+      expect(typeof text).toBe("string");
       expect(text).toBe(text.trim());
       expectTypography(text, TYPOGRAPHY[tag], "panel");
       expect(text).not.toMatch(VOICED_SYMBOLS);

@@ -1,7 +1,7 @@
 import type { Localization } from "./context";
 import { chooseLocale } from "./locale";
 import type { LocaleStartup } from "./startup";
-import { startFailureTexts, type StartFailureTexts } from "./start_failure_texts";
+import { loadStartFailureTexts, type StartFailureTexts } from "./start_failure_texts";
 import { loadTranslations } from "./translation_source";
 
 export type LocalizationOutcome =
@@ -21,8 +21,8 @@ export async function prepareLocalization(startup: LocaleStartup): Promise<Local
       localization: { translate: (key) => table.translate(key), chosenLocale, deviceLocale: startup.device },
     };
   } catch (error) {
-    // The panel's words come with the code, in the chosen language; the file and its fault go to the log.
+    // The file and its fault go to the log; the panel says in plain words what the user can do.
     console.error(error);
-    return { phase: "failed", texts: startFailureTexts(chosenLocale) };
+    return { phase: "failed", texts: await loadStartFailureTexts(chosenLocale) };
   }
 }

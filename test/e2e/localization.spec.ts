@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { START_FAILURE_TEXTS } from "../../src/localization/start_failure_texts";
+import { readFileSync } from "node:fs";
+import { ENGLISH_START_FAILURE_TEXTS, START_FAILURE_TEXTS_PATH, type StartFailureTexts } from "../../src/localization/start_failure_texts";
 import { expect, test } from "./fixtures";
 
 /** What one frame painted: the page's language and direction, and whether the top bar was in it. */
@@ -120,7 +121,7 @@ test.describe("a broken translation file", () => {
         if (message.type() === "error") logged.push(message.text());
       });
       await page.goto("./");
-      const { title, message } = START_FAILURE_TEXTS["en-US"];
+      const { title, message } = ENGLISH_START_FAILURE_TEXTS;
       await expect(page.getByRole("heading")).toHaveText(title);
       await expect(page.getByRole("alert")).toContainText(message);
       await expect(page.getByRole("alert")).not.toContainText("assets/");
@@ -132,15 +133,21 @@ test.describe("a broken translation file", () => {
 
   test.describe("in Arabic", () => {
     test.use({ locale: "ar-EG" });
+    const inFile = JSON.parse(readFileSync(`public/${START_FAILURE_TEXTS_PATH}`, "utf8")) as Record<string, StartFailureTexts>;
 
-    test("says so in the chosen language, right to left", async ({ watched: page }) => {
-      await page.route("**/assets/translations/ar.json", (route) => route.fulfill({ status: 404 }));
-      await page.goto("./");
-      const { title, message } = START_FAILURE_TEXTS.ar;
-      await expect(page.getByRole("heading")).toHaveText(title);
-      await expect(page.getByRole("alert")).toContainText(message);
-      expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(["ar", "rtl"]);
-    });
+    for (const { what, panelFile, texts } of [
+      { what: "in the chosen language", panelFile: true, texts: inFile.ar },
+      { what: "in English when the panel's own file cannot be read either", panelFile: false, texts: ENGLISH_START_FAILURE_TEXTS },
+    ]) {
+      test(`says so ${what}, right to left`, async ({ watched: page }) => {
+        await page.route("**/assets/translations/ar.json", (route) => route.fulfill({ status: 404 }));
+        if (!panelFile) await page.route(`**/${START_FAILURE_TEXTS_PATH}`, (route) => route.abort());
+        await page.goto("./");
+        await expect(page.getByRole("heading")).toHaveText(texts.title);
+        await expect(page.getByRole("alert")).toContainText(texts.message);
+        expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(["ar", "rtl"]);
+      });
+    }
   });
 });
 
