@@ -52,7 +52,8 @@ export function stopOnSignals(server) {
 }
 
 /**
- * Whether the port can be listened on at `host`.
+ * Whether no other server holds the port at `host`. Any other fault (a host this machine does not
+ * have, a port it may not open) is left for the server itself to report.
  * @param {number} port
  * @param {string} host
  * @returns {Promise<boolean>}
@@ -60,7 +61,7 @@ export function stopOnSignals(server) {
 function isFree(port, host) {
   return new Promise((resolve) => {
     const probe = createServer();
-    probe.once("error", () => resolve(false));
+    probe.once("error", (/** @type {NodeJS.ErrnoException} */ error) => resolve(error.code !== "EADDRINUSE"));
     probe.listen(port, host, () => probe.close(() => resolve(true)));
   });
 }
