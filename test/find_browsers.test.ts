@@ -72,13 +72,13 @@ describe("the tests' Chromium", () => {
   });
 
   it.each([
-    { what: "on PATH", path: () => bin, variable: undefined, launches: () => join(bin, "chromium") },
-    { what: "named by CHROMIUM_PATH, off PATH", path: () => "", variable: () => join(bin, "chromium"), launches: () => join(bin, "chromium") },
-  ])("is the one the finder gives: $what", ({ path, variable, launches }) => {
-    process.env.PATH = path();
-    if (variable) process.env.CHROMIUM_PATH = variable();
+    { what: "on PATH", onPath: true, named: false },
+    { what: "named by CHROMIUM_PATH, off PATH", onPath: false, named: true },
+  ])("is the one the finder gives: $what", ({ onPath, named }) => {
+    process.env.PATH = onPath ? bin : join(bin, "empty");
+    if (named) process.env.CHROMIUM_PATH = join(bin, "chromium");
     expect(hasChromium()).toBe(true);
-    expect(chromiumLaunchOptions().executablePath).toBe(launches());
+    expect(chromiumLaunchOptions().executablePath).toBe(join(bin, "chromium"));
   });
 
   it.each([
