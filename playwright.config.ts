@@ -18,7 +18,11 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${PORT}/`,
     viewport: { width: 400, height: 760 },
-    launchOptions: chromiumLaunchOptions(),
+    // Asked for when a browser is launched, so that a machine without Chromium still loads this
+    // file (the linter reads it) and fails only where Chromium is needed, saying how to get it.
+    get launchOptions() {
+      return chromiumLaunchOptions();
+    },
   },
   webServer: {
     // dist/ as `npm test` built it, or built here first when the browser tests run alone.

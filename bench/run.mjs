@@ -20,10 +20,12 @@ import { assetBundle, codeShipped } from "./sizes.mjs";
 import { webAppBytes } from "./web_app_bytes.mjs";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const RESULTS = join(ROOT, "bench", "results.json");
 const SLOW_CPU_CYCLES = 20;
 /** `BENCH_ONLY=coldStart,motionFlood`: only those figures, for a quick look at one change. */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(",").map((name) => name.trim())) : null;
+/** A partial run writes beside the full results, which keep the last full run. */
+const RESULTS_FILE = ONLY ? "results.partial.json" : "results.json";
+const RESULTS = join(ROOT, "bench", RESULTS_FILE);
 
 async function main() {
   /** @type {import("./report.mjs").Results} */
@@ -144,7 +146,8 @@ async function main() {
   writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
   console.log("");
   printTable(rows);
-  console.log(`\n(Chromium ${results.chromium ?? "?"}, ${results.cpus} CPUs; written to bench/results.json)`);
+  const partial = ONLY ? `, only ${[...ONLY].join(", ")}; bench/results.json keeps the last full run` : "";
+  console.log(`\n(Chromium ${results.chromium ?? "?"}, ${results.cpus} CPUs; written to bench/${RESULTS_FILE}${partial})`);
   const failed = Object.keys(results.errors);
   if (failed.length) {
     console.log(`Not measured: ${failed.join(", ")}`);

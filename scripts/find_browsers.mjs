@@ -6,7 +6,7 @@ import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 
 /**
- * @typedef {{ label: string, variable: string, names: string[], packages: string[], neededFor?: string }} Program
+ * @typedef {{ label: string, variable: string, names: string[], packages: string[] }} Program
  * @typedef {"chromium" | "firefox" | "webkitDriver" | "xvfb" | "pulseaudio" | "javac"} ProgramKey
  */
 
@@ -52,7 +52,6 @@ export const PROGRAMS = {
     variable: "JAVAC_PATH",
     names: ["javac"],
     packages: ["default-jdk-headless"],
-    neededFor: "the Android app's Java",
   },
 };
 
@@ -78,12 +77,14 @@ function onPath(names) {
 }
 
 /**
- * How to get a program that is missing, for the message that fails the run.
+ * How to get a program that is missing, for the message that fails the run; `neededFor` names
+ * what cannot run without it ("the browser tests in Firefox and WebKit").
  * @param {Program} program
+ * @param {string} [neededFor]
  */
-export function howToGet(program) {
+export function howToGet(program, neededFor) {
   return (
-    `${program.label} is needed for ${program.neededFor ?? "the browser tests"}: install it ` +
+    `${program.label} ${neededFor ? `is needed for ${neededFor}` : "is missing"}: install it ` +
     `(Debian/Ubuntu: sudo apt-get install ${program.packages.join(" ")}) or set ${program.variable} to its executable.`
   );
 }
@@ -91,12 +92,13 @@ export function howToGet(program) {
 /**
  * The program's path, or null. A variable naming something that is not executable is an error.
  * @param {Program} program
+ * @param {string} [neededFor]
  */
-function locate(program) {
+function locate(program, neededFor) {
   const configured = process.env[program.variable];
   if (configured) {
     if (isExecutable(configured)) return configured;
-    throw new Error(`${program.variable} is set to ${configured}, which is not an executable file. ${howToGet(program)}`);
+    throw new Error(`${program.variable} is set to ${configured}, which is not an executable file. ${howToGet(program, neededFor)}`);
   }
   return onPath(program.names);
 }
@@ -115,21 +117,22 @@ function aptInstall(packages) {
 
 /**
  * Paths of the named programs, keyed as in PROGRAMS. Installs what is missing when it can;
- * throws, saying how to get each one, when some are still missing.
+ * throws, saying how to get each one and what it is needed for, when some are still missing.
  * @template {ProgramKey} K
  * @param {readonly K[]} keys
- * @param {{ install?: boolean }} [options]
+ * @param {{ install?: boolean, neededFor?: string }} [options]
  * @returns {Record<K, string>}
  */
-export function findPrograms(keys, { install = true } = {}) {
+export function findPrograms(keys, { install = true, neededFor } = {}) {
+  const locateKey = (/** @type {K} */ key) => locate(PROGRAMS[key], neededFor);
   /** @type {Partial<Record<K, string | null>>} */
-  const found = /** @type {Partial<Record<K, string | null>>} */ (Object.fromEntries(keys.map((key) => [key, locate(PROGRAMS[key])])));
+  const found = /** @type {Partial<Record<K, string | null>>} */ (Object.fromEntries(keys.map((key) => [key, locateKey(key)])));
   const missing = () => keys.filter((key) => !found[key]);
   if (missing().length > 0 && install && canInstall()) {
     aptInstall(missing().flatMap((key) => PROGRAMS[key].packages));
-    for (const key of missing()) found[key] = locate(PROGRAMS[key]);
+    for (const key of missing()) found[key] = locateKey(key);
   }
-  if (missing().length > 0) throw new Error(missing().map((key) => howToGet(PROGRAMS[key])).join("\n"));
+  if (missing().length > 0) throw new Error(missing().map((key) => howToGet(PROGRAMS[key], neededFor)).join("\n"));
   return /** @type {Record<K, string>} */ (found);
 }
 
@@ -138,3 +141,7 @@ export function findPrograms(keys, { install = true } = {}) {
  * @type {Array<"firefox" | "webkitDriver" | "xvfb" | "pulseaudio">}
  */
 export const OTHER_ENGINES = ["firefox", "webkitDriver", "xvfb", "pulseaudio"];
+
+/** What runs in them, and is skipped without them. */
+export const OTHER_ENGINE_TESTS = "the browser tests in Firefox and WebKit";
+export const JAVA_STAGE = "the Android app's Java";

@@ -7,7 +7,7 @@ import { parseArgs } from "node:util";
 import basicSsl from "@vitejs/plugin-basic-ssl";
 import qrcode from "qrcode-terminal";
 import { build, preview } from "vite";
-import { DEFAULT_PORT, parsePort, runAsScript, stopOnSignals } from "./serve_options.mjs";
+import { DEFAULT_PORT, exitIfNoBuild, exitIfPortTaken, HOW_TO_STOP, parsePort, runAsScript, stopOnSignals } from "./serve_options.mjs";
 
 export { DEFAULT_PORT };
 const ALL_INTERFACES = "0.0.0.0";
@@ -103,7 +103,9 @@ async function main() {
     process.exit(2);
   }
 
+  await exitIfPortTaken(options.port, options.host, "npm run phone");
   if (options.build) await build();
+  else exitIfNoBuild("npm run phone");
   const server = await preview({
     plugins: [basicSsl({ name: "zorvenna" })],
     preview: { host: options.host, port: options.port, strictPort: true },
@@ -122,7 +124,7 @@ async function main() {
     }
     console.log(`\n${WHAT_THE_PHONE_ASKS}`);
   }
-  console.log("\nPress Ctrl+C to stop.");
+  console.log(`\n${HOW_TO_STOP}`);
 
   stopOnSignals(server);
 }

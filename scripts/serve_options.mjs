@@ -1,7 +1,19 @@
-// What `npm start` and `npm run phone` share: the port option, and how they run and stop.
+// What `npm start` and `npm run phone` share: the port option, the checks before serving, and how
+// they run and stop.
+import { existsSync } from "node:fs";
+import { createServer } from "node:net";
+import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 
 export const DEFAULT_PORT = 4173;
+
+export const HOW_TO_STOP = "Press Ctrl+C to stop.";
+
+/**
+ * Ports that browsers refuse to open (the Fetch standard's "bad ports"), from this range up:
+ * never offered as the one to use instead.
+ */
+export const UNSAFE_PORTS = new Set([4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6697, 10080]);
 
 /**
  * A TCP port from its text; throws a plain message on anything else.
@@ -37,4 +49,62 @@ export function stopOnSignals(server) {
   const stop = () => server.close().finally(() => process.exit(0));
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
+}
+
+/**
+ * Whether no other server holds the port at `host`. Any other fault (a host this machine does not
+ * have, a port it may not open) is left for the server itself to report.
+ * @param {number} port
+ * @param {string} host
+ * @returns {Promise<boolean>}
+ */
+function isFree(port, host) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once("error", (/** @type {NodeJS.ErrnoException} */ error) => resolve(error.code !== "EADDRINUSE"));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+/**
+ * The first port above `port` that is free at `host` and that browsers open, or null.
+ * @param {number} port
+ * @param {string} host
+ */
+async function nextFreePort(port, host) {
+  for (let next = port + 1; next <= 65535; next++) {
+    if (!UNSAFE_PORTS.has(next) && (await isFree(next, host))) return next;
+  }
+  return null;
+}
+
+/**
+ * Stops with a plain message when the port is taken, naming the next free one. Asked before
+ * building, so that a running server's files stay as they are.
+ * @param {number} port
+ * @param {string} host
+ * @param {string} command how the user started this server ("npm start")
+ */
+export async function exitIfPortTaken(port, host, command) {
+  if (await isFree(port, host)) return;
+  const next = await nextFreePort(port, host);
+  console.error(`✖ Port ${port} is already in use, perhaps by another \`${command}\`.`);
+  console.error(
+    next === null
+      ? "  Stop that one (Ctrl+C in its terminal)."
+      : `  Stop that one (Ctrl+C in its terminal), or serve on the next free port: ${command} -- --port ${next}`,
+  );
+  process.exit(1);
+}
+
+/**
+ * Stops with a plain message when there is no build to serve: Vite would answer every request
+ * with an empty 404. The build is dist/ under the folder the server runs in, as Vite resolves it.
+ * @param {string} instead what to run to build and serve in one go
+ */
+export function exitIfNoBuild(instead) {
+  if (existsSync(resolve("dist", "index.html"))) return;
+  console.error("✖ There is no build to serve yet: dist/ holds no index.html.");
+  console.error(`  Build it first with \`npm run build\`, or run \`${instead}\`, which builds and then serves.`);
+  process.exit(1);
 }

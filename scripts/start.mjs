@@ -1,10 +1,9 @@
 // `npm start`: builds the app and serves it on this machine only; `npm run preview` serves the last
 // build as it stands (--no-build).
 // Usage: npm start [-- --port 4173]
-import { createServer } from "node:net";
 import { parseArgs } from "node:util";
 import { build, preview } from "vite";
-import { DEFAULT_PORT, parsePort, runAsScript, stopOnSignals } from "./serve_options.mjs";
+import { DEFAULT_PORT, exitIfNoBuild, exitIfPortTaken, HOW_TO_STOP, parsePort, runAsScript, stopOnSignals } from "./serve_options.mjs";
 
 const HOST = "127.0.0.1";
 
@@ -18,19 +17,6 @@ export function startOptions(args) {
   return { port: parsePort(values.port ?? String(DEFAULT_PORT)), build: !values["no-build"] };
 }
 
-/**
- * Whether the port can be listened on; asked before building, so a running server's files stay as they are.
- * @param {number} port
- * @returns {Promise<boolean>}
- */
-function isFree(port) {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once("error", () => resolve(false));
-    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
-  });
-}
-
 async function main() {
   let options;
   try {
@@ -40,14 +26,12 @@ async function main() {
     console.error("Usage: npm start [-- --port 4173]");
     process.exit(2);
   }
-  if (!(await isFree(options.port))) {
-    console.error(`✖ Port ${options.port} is already in use, perhaps by another \`npm start\`.`);
-    console.error(`  Stop that one (Ctrl+C in its terminal), or serve on another port: npm start -- --port ${options.port + 1}`);
-    process.exit(1);
-  }
+  await exitIfPortTaken(options.port, HOST, options.build ? "npm start" : "npm run preview");
   if (options.build) await build();
+  else exitIfNoBuild("npm start");
   const server = await preview({ preview: { host: HOST, port: options.port, strictPort: true } });
   server.printUrls();
+  console.log(`\n  ${HOW_TO_STOP}`);
   stopOnSignals(server);
 }
 

@@ -7,7 +7,8 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { DIST_FRESH } from "./dist_build.mjs";
-import { findPrograms, OTHER_ENGINES, PROGRAMS } from "./find_browsers.mjs";
+import { findPrograms, JAVA_STAGE, OTHER_ENGINE_TESTS, OTHER_ENGINES, PROGRAMS } from "./find_browsers.mjs";
+import { CHROMIUM_TESTS } from "./find_chromium.mjs";
 
 /** @typedef {import("./find_browsers.mjs").ProgramKey} ProgramKey */
 
@@ -38,19 +39,19 @@ function run(label, command, args, env = process.env) {
 }
 
 /**
- * The programs' paths as their variables, or null after saying why the stage cannot run.
- * @param {string} label
+ * The programs' paths as their variables, or null after saying why what needs them cannot run.
+ * @param {string} neededFor what cannot run without them ("the browser tests in Firefox and WebKit")
  * @param {readonly ProgramKey[]} keys
  * @param {string[]} missing
  * @returns {Record<string, string> | null}
  */
-function programsFor(label, keys, missing) {
+function programsFor(neededFor, keys, missing) {
   try {
-    const found = findPrograms(keys);
+    const found = findPrograms(keys, { neededFor });
     return Object.fromEntries(keys.map((key) => [PROGRAMS[key].variable, found[key]]));
   } catch (caught) {
     const error = /** @type {Error} */ (caught);
-    console.error(`\n✖ ${label} skipped: ${error.message.split("\n").length > 1 ? "programs are" : "a program is"} missing (see the end)`);
+    console.error(`\n✖ Skipped ${neededFor}: ${error.message.split("\n").length > 1 ? "programs are" : "a program is"} missing (see the end)`);
     missing.push(error.message);
     return null;
   }
@@ -68,8 +69,8 @@ function totals() {
   const e2e = readReport("e2e")?.stats;
   const engines = readReport("engines");
   return {
-    passed: unit.numPassedTests + (e2e ? e2e.expected + e2e.flaky : 0) + (engines?.numPassedTests ?? 0),
-    failed: unit.numFailedTests + (e2e?.unexpected ?? 0) + (engines?.numFailedTests ?? 0),
+    passed: (unit?.numPassedTests ?? 0) + (e2e ? e2e.expected + e2e.flaky : 0) + (engines?.numPassedTests ?? 0),
+    failed: (unit?.numFailedTests ?? 0) + (e2e?.unexpected ?? 0) + (engines?.numFailedTests ?? 0),
   };
 }
 
@@ -80,10 +81,10 @@ run("lint", "npm", ["run", "--silent", "lint"]);
 run("build", "npx", ["vite", "build"]);
 process.env[DIST_FRESH] = "1";
 run("android project", "node", ["scripts/check_android.mjs"]);
-const jdk = programsFor("the Android app's Java", ["javac"], missing);
+const jdk = programsFor(JAVA_STAGE, ["javac"], missing);
 if (jdk) run("the Android app's Java, against the API stand-ins", "node", ["scripts/check_java.mjs"], { ...process.env, ...jdk });
 
-const chromium = programsFor("browser tests", ["chromium"], missing);
+const chromium = programsFor(CHROMIUM_TESTS, ["chromium"], missing);
 run(
   "unit tests",
   "npx",
@@ -92,7 +93,7 @@ run(
 );
 if (chromium) run("browser tests", "npx", ["playwright", "test"], { ...process.env, ...chromium });
 
-const engines = programsFor("browser tests in Firefox and WebKit", OTHER_ENGINES, missing);
+const engines = programsFor(OTHER_ENGINE_TESTS, OTHER_ENGINES, missing);
 if (engines) {
   run(
     "browser tests in Firefox and WebKit",

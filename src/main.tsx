@@ -34,9 +34,10 @@ export class MyApp extends Component {
 /**
  * The app's start-up, in order; this routine runs steps 1 to 4 and hands on the rest.
  *
- *  0. Before any module runs, the page's start script (page_start.ts) puts this module, its
- *     chunks and the chosen locale's translation file on the wire, while the page paints the top
- *     bar and the full glass. Chromium compiles the module as it streams in (vite.config.ts).
+ *  0. Before any module runs, the page's start script (page_start.ts) gives the page the language
+ *     and direction the app frame keeps, and puts this module, its chunks and the chosen locale's
+ *     translation file on the wire, while the page paints the top bar and the full glass.
+ *     Chromium compiles the module as it streams in (vite.config.ts).
  *  1. The page's element for the app is found.
  *  2. The ads client starts in the background, and nothing waits for it. On Android it asks for
  *     consent first, then starts the ads SDK once ads may be requested (platform/ads_android).

@@ -1,14 +1,16 @@
 // Start-up's step 0 (main.tsx tells the order). The page's one inline script, built on its own
-// and trusted by its hash. It puts everything the first frame needs on the wire at once: the
-// app's module and its chunks, and the chosen locale's translation file. Nothing here waits, and
-// nothing is read twice: the app still reads the file once, at the same step of its start-up, and
-// gets this response.
-import { chooseLocale } from "./localization/locale";
-import { LOCALE_PREFERENCE_KEY, localeStartupFrom } from "./localization/startup";
+// and trusted by its hash. It gives the page the language and direction the app will keep, before
+// the first paint, and puts everything the first frame needs on the wire at once: the app's module
+// and its chunks, and the chosen locale's translation file. Nothing here waits, and nothing is
+// read twice: the app still reads the file once, at the same step of its start-up, and gets this
+// response.
+import { chooseLocale, SUPPORTED_LOCALES } from "./localization/locale";
+import { LOCALE_PREFERENCE_KEY, localeStartupFrom, type LocaleStartup } from "./localization/startup";
 import { translationPath } from "./localization/translation_source";
 import { assetUrl } from "./platform/asset_bundle";
 import { fetchEarly } from "./platform/early_fetch";
 import { readWebPreference, webLanguageTag } from "./platform/web_locale_sources";
+import { pageLanguageAndDirection } from "./ui/page_locale";
 
 /** The app's entry module and the chunks it imports, written in when the page is built. */
 declare const PAGE_ENTRY: string;
@@ -16,11 +18,16 @@ declare const PAGE_CHUNKS: readonly string[];
 
 type CapacitorWindow = typeof globalThis & { Capacitor?: { isNativePlatform?(): boolean } };
 
+/** The `lang` and `dir` the app frame sets once it runs, from the same reads. */
+function setPageLanguageAndDirection(startup: LocaleStartup): void {
+  const chosen = chooseLocale(startup.saved, startup.device);
+  Object.assign(document.documentElement, pageLanguageAndDirection(startup.device, SUPPORTED_LOCALES, chosen));
+}
+
 /** The file the app's start-up will choose, from the same two reads it makes. */
-function fetchChosenTranslations(): void {
+function fetchChosenTranslations(startup: LocaleStartup): void {
   // The Android shell reads both from native stores, and its files are on the device.
   if ((globalThis as CapacitorWindow).Capacitor?.isNativePlatform?.()) return;
-  const startup = localeStartupFrom(readWebPreference(LOCALE_PREFERENCE_KEY), webLanguageTag());
   fetchEarly(assetUrl(translationPath(chooseLocale(startup.saved, startup.device))));
 }
 
@@ -40,12 +47,19 @@ function loadModules(): void {
 }
 
 loadModules();
-// A task of its own: a page's first storage read and first fetch cost a slow phone some 20 ms,
-// which on top of parsing the page made one long task of it. The module goes first, as the larger
-// download; the small file still arrives well before the module has.
+// Before the first paint. The direction follows the device, whose locale costs nothing to read, so
+// it holds from the first frame. The language is that of the device's locale unless one is saved,
+// which the task below reads; the app never saves one itself.
+setPageLanguageAndDirection(localeStartupFrom(null, webLanguageTag()));
+// A task of its own: a page's first storage read and first fetch cost a slow phone some 20 ms
+// (a fresh browser's first storage read alone takes 6 to 22 ms at 4× CPU), which on top of parsing
+// the page made one long task of it. The module goes first, as the larger download; the small file
+// still arrives well before the module has.
 setTimeout(() => {
   try {
-    fetchChosenTranslations();
+    const startup = localeStartupFrom(readWebPreference(LOCALE_PREFERENCE_KEY), webLanguageTag());
+    if (startup.saved) setPageLanguageAndDirection(startup);
+    fetchChosenTranslations(startup);
   } catch {
     // Only a head start: the app reads the file itself.
   }

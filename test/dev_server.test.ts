@@ -1,14 +1,19 @@
-// `npm run dev`: editing a file of the asset bundle shows on the page without a manual reload.
+// `npm run dev`: editing a file of the asset bundle shows on the page without a manual reload, and
+// a second one in the same checkout is refused in a sentence.
+import { spawn } from "node:child_process";
+import { once } from "node:events";
 import { readFileSync, writeFileSync } from "node:fs";
 import { chromium, type Browser } from "@playwright/test";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromiumLaunchOptions } from "./support/chromium.mjs";
+import { chromiumLaunchOptions, hasChromium } from "./support/chromium.mjs";
+import { withoutTestRunner } from "../scripts/dist_build.mjs";
 import { devServerTestPort } from "./support/ports";
+import { waitUntil } from "./support/wait.mjs";
 
 const PORT = devServerTestPort();
 
-describe("the dev server", () => {
+describe.skipIf(!hasChromium())("the dev server", () => {
   let server: ViteDevServer;
   let browser: Browser;
 
@@ -41,4 +46,34 @@ describe("the dev server", () => {
     },
     30_000,
   );
+});
+
+describe("a second `npm run dev` in the same checkout", () => {
+  function runDev() {
+    const child = spawn(process.execPath, ["scripts/dev.mjs", "--port", String(PORT), "--strictPort"], { env: withoutTestRunner(process.env) });
+    const run = { child, stdout: "", stderr: "", exited: once(child, "exit").then(([code]) => code as number | null) };
+    child.stdout.setEncoding("utf8").on("data", (text: string) => (run.stdout += text));
+    child.stderr.setEncoding("utf8").on("data", (text: string) => (run.stderr += text));
+    return run;
+  }
+
+  it("is refused in a plain sentence that names the first, without a stack trace", async () => {
+    const first = runDev();
+    try {
+      await waitUntil(
+        () => {
+          if (first.child.exitCode !== null) throw new Error(`the first dev server stopped: ${first.stderr}`);
+          return first.stdout.includes(`http://127.0.0.1:${PORT}/`);
+        },
+        { what: "the first dev server", timeoutMs: 30_000, everyMs: 100 },
+      );
+      const second = runDev();
+      expect(await second.exited).toBe(1);
+      expect(second.stderr).toMatch(new RegExp(`^✖ A dev server already runs in this checkout, at http://127\\.0\\.0\\.1:${PORT}/ \\(process \\d+\\)\\.\\n.*Ctrl\\+C`));
+      expect(second.stderr).not.toMatch(/^\s+at /m);
+    } finally {
+      first.child.kill("SIGTERM");
+      await first.exited;
+    }
+  }, 60_000);
 });

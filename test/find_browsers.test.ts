@@ -1,22 +1,32 @@
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { findPrograms } from "../scripts/find_browsers.mjs";
+import { findPrograms, JAVA_STAGE, OTHER_ENGINE_TESTS, PROGRAMS, type ProgramKey } from "../scripts/find_browsers.mjs";
+import { CHROMIUM_TESTS } from "../scripts/find_chromium.mjs";
+import { chromiumLaunchOptions, hasChromium } from "./support/chromium.mjs";
+
+const VARIABLES = Object.values(PROGRAMS).map((program) => program.variable);
+
+/** A folder of stand-in programs, each a shell script with its mode. */
+function stubFolder(stubs: ReadonlyArray<readonly [name: string, mode: number, script?: string]>): string {
+  const bin = mkdtempSync(join(tmpdir(), "zorvenna-bin-"));
+  for (const [name, mode, script = ""] of stubs) {
+    writeFileSync(join(bin, name), `#!/bin/sh\n${script}`);
+    chmodSync(join(bin, name), mode);
+  }
+  return bin;
+}
 
 describe("finding the browsers and helpers", () => {
   let bin: string;
   const saved = { ...process.env };
 
   beforeEach(() => {
-    bin = mkdtempSync(join(tmpdir(), "zorvenna-bin-"));
-    const stubs = [["firefox-esr", 0o755], ["Xvfb", 0o755], ["my-xvfb", 0o755], ["WebKitWebDriver", 0o644]] as const;
-    for (const [name, mode] of stubs) {
-      writeFileSync(join(bin, name), "#!/bin/sh\n");
-      chmodSync(join(bin, name), mode);
-    }
+    bin = stubFolder([["firefox-esr", 0o755], ["Xvfb", 0o755], ["my-xvfb", 0o755], ["WebKitWebDriver", 0o644]]);
     process.env.PATH = bin;
-    for (const name of ["FIREFOX_PATH", "WEBKIT_DRIVER_PATH", "XVFB_PATH", "PULSEAUDIO_PATH", "JAVAC_PATH"]) delete process.env[name];
+    for (const name of VARIABLES) delete process.env[name];
   });
 
   afterEach(() => {
@@ -35,12 +45,104 @@ describe("finding the browsers and helpers", () => {
   it("fails naming every program that is missing, with its package and variable", () => {
     // WebKitWebDriver is on PATH but not executable: it does not count.
     expect(() => findPrograms(["firefox", "webkitDriver", "pulseaudio", "javac"], { install: false })).toThrowError(
-      /WebKitWebDriver.*apt-get install webkit2gtk-driver.*WEBKIT_DRIVER_PATH[\s\S]*PulseAudio.*apt-get install pulseaudio.*PULSEAUDIO_PATH[\s\S]*javac.*needed for the Android app's Java.*apt-get install default-jdk-headless.*JAVAC_PATH/,
+      /WebKitWebDriver.*apt-get install webkit2gtk-driver.*WEBKIT_DRIVER_PATH[\s\S]*PulseAudio.*apt-get install pulseaudio.*PULSEAUDIO_PATH[\s\S]*javac.*apt-get install default-jdk-headless.*JAVAC_PATH/,
     );
   });
 
   it("refuses a variable that names no executable, whatever is on PATH", () => {
     process.env.FIREFOX_PATH = join(bin, "WebKitWebDriver");
     expect(() => findPrograms(["firefox"], { install: false })).toThrowError(/FIREFOX_PATH is set to .*not an executable.*apt-get install firefox-esr/);
+  });
+});
+
+// The tests launch the browser the finder gives, or none: a path the finder did not give (a
+// Chromium off PATH, say) would run tests the run says it skipped.
+describe("the tests' Chromium", () => {
+  const saved = { ...process.env };
+  let bin: string;
+
+  beforeEach(() => {
+    bin = stubFolder([["chromium", 0o755], ["not-a-program", 0o644]]);
+    delete process.env.CHROMIUM_PATH;
+  });
+
+  afterEach(() => {
+    process.env = { ...saved };
+    rmSync(bin, { recursive: true, force: true });
+  });
+
+  it.each([
+    { what: "on PATH", onPath: true, named: false },
+    { what: "named by CHROMIUM_PATH, off PATH", onPath: false, named: true },
+  ])("is the one the finder gives: $what", ({ onPath, named }) => {
+    process.env.PATH = onPath ? bin : join(bin, "empty");
+    if (named) process.env.CHROMIUM_PATH = join(bin, "chromium");
+    expect(hasChromium()).toBe(true);
+    expect(chromiumLaunchOptions().executablePath).toBe(join(bin, "chromium"));
+  });
+
+  it.each([
+    { what: "none on PATH", variable: undefined, says: new RegExp(`Chromium is needed for ${CHROMIUM_TESTS}: .*apt-get install chromium.*CHROMIUM_PATH`) },
+    { what: "CHROMIUM_PATH naming no executable", variable: () => join(bin, "not-a-program"), says: /CHROMIUM_PATH is set to .*not-a-program, which is not an executable/ },
+  ])("is none, so its tests are skipped, with $what", ({ variable, says }) => {
+    process.env.PATH = join(bin, "empty");
+    if (variable) process.env.CHROMIUM_PATH = variable();
+    expect(hasChromium()).toBe(false);
+    expect(() => chromiumLaunchOptions()).toThrowError(says);
+  });
+});
+
+describe("npm test on a machine without the browsers", () => {
+  // Every stage's command is a stand-in that writes down how it was called, and with which Chromium.
+  const RECORD = `echo "\${0##*/} $* | CHROMIUM_PATH=\${CHROMIUM_PATH-}" >> "$STAGES"\n`;
+  let bin: string;
+  let work: string;
+
+  beforeEach(() => {
+    bin = stubFolder(["npx", "npm", "node"].map((name) => [name, 0o755, RECORD] as const));
+    work = mkdtempSync(join(tmpdir(), "zorvenna-run-"));
+  });
+
+  afterEach(() => {
+    rmSync(bin, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
+  });
+
+  it("runs every other stage, the unit tests without a browser, and ends naming every missing program", () => {
+    const stages = join(work, "stages");
+    const run = spawnSync(process.execPath, [resolve("scripts/test.mjs")], {
+      cwd: work,
+      env: { PATH: bin, HOME: work, NO_APT_INSTALL: "1", STAGES: stages },
+      encoding: "utf8",
+    });
+
+    expect(run.status).toBe(1);
+    expect(readFileSync(stages, "utf8").trim().split("\n")).toEqual([
+      "npx tsc --noEmit | CHROMIUM_PATH=",
+      "npx tsc --noEmit -p src/service_worker | CHROMIUM_PATH=",
+      "npm run --silent lint | CHROMIUM_PATH=",
+      "npx vite build | CHROMIUM_PATH=",
+      "node scripts/check_android.mjs | CHROMIUM_PATH=",
+      "npx vitest run --reporter=default --reporter=json --outputFile.json=.test-reports/unit.json | CHROMIUM_PATH=",
+    ]);
+    expect(run.stderr).toContain(`✖ Skipped ${JAVA_STAGE}: a program is missing`);
+    expect(run.stderr).toContain(`✖ Skipped ${CHROMIUM_TESTS}: a program is missing`);
+    expect(run.stderr).toContain(`✖ Skipped ${OTHER_ENGINE_TESTS}: programs are missing`);
+    expect(run.stdout.trim().split("\n").at(-1)).toBe("0 passed, 0 failed");
+
+    const closing = run.stderr.slice(run.stderr.lastIndexOf("Not every stage ran")).trim().split("\n").slice(1);
+    const stageOf: Record<ProgramKey, string> = {
+      chromium: CHROMIUM_TESTS,
+      firefox: OTHER_ENGINE_TESTS,
+      webkitDriver: OTHER_ENGINE_TESTS,
+      xvfb: OTHER_ENGINE_TESTS,
+      pulseaudio: OTHER_ENGINE_TESTS,
+      javac: JAVA_STAGE,
+    };
+    expect(closing).toHaveLength(6);
+    for (const [key, stage] of Object.entries(stageOf)) {
+      const program = PROGRAMS[key as ProgramKey];
+      expect(closing.filter((line) => line.startsWith(`${program.label} is needed for ${stage}: `) && line.includes(program.variable)), key).toHaveLength(1);
+    }
   });
 });

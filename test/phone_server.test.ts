@@ -9,14 +9,15 @@ import jsQR from "jsqr";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildDist, withoutTestRunner } from "../scripts/dist_build.mjs";
 import { DEFAULT_PORT, howToOpen, phoneOptions, phoneUrls } from "../scripts/phone.mjs";
-import { chromiumLaunchOptions } from "./support/chromium.mjs";
+import { HOW_TO_STOP } from "../scripts/serve_options.mjs";
+import { chromiumLaunchOptions, hasChromium } from "./support/chromium.mjs";
 import { phoneTestPorts } from "./support/ports";
 import { waitUntil } from "./support/wait.mjs";
 
 const HOST = "127.0.0.1";
 const { serve: PORT, taken: TAKEN_PORT, fromEnv: ENV_PORT, fromArgs: ARGS_PORT } = phoneTestPorts();
 const URL_HERE = `https://${HOST}:${PORT}/`;
-const STARTED = "Press Ctrl+C to stop.";
+const STARTED = HOW_TO_STOP;
 
 // The server serves dist/ as `npm test` built it, or as built here when this file runs alone.
 beforeAll(buildDist, 60_000);
@@ -28,8 +29,9 @@ interface Run {
   exited: Promise<number | null>;
 }
 
-function runPhone(args: string[]): Run {
-  const child = spawn(process.execPath, ["scripts/phone.mjs", "--no-build", ...args], { env: withoutTestRunner(process.env) });
+/** The phone server serving dist/ as it stands, or building it first when asked to. */
+function runPhone(args: string[], { build = false } = {}): Run {
+  const child = spawn(process.execPath, ["scripts/phone.mjs", ...(build ? [] : ["--no-build"]), ...args], { env: withoutTestRunner(process.env) });
   const run: Run = { child, stdout: "", stderr: "", exited: once(child, "exit").then(([code]) => code as number | null) };
   child.stdout?.setEncoding("utf8").on("data", (text: string) => (run.stdout += text));
   child.stderr?.setEncoding("utf8").on("data", (text: string) => (run.stderr += text));
@@ -146,7 +148,7 @@ describe("the phone server on loopback", () => {
 
   // A phone opens a LAN address, which, unlike 127.0.0.1, is a secure context only over HTTPS. A
   // made-up name that Chromium maps to loopback stands in for it; every other name fails to resolve.
-  it("is a secure context with motion sensors once the certificate warning is passed, as on a phone", async () => {
+  it.skipIf(!hasChromium())("is a secure context with motion sensors once the certificate warning is passed, as on a phone", async () => {
     const name = "tea.phone.test";
     const origin = `https://${name}:${PORT}`;
     const launch = chromiumLaunchOptions();
@@ -189,20 +191,27 @@ describe("the phone server on loopback", () => {
 
 describe("the phone server on bad input", () => {
   it.each([
-    { what: "a port in use", args: ["--port", String(TAKEN_PORT)], code: 1, says: new RegExp(`${TAKEN_PORT}.*in use`) },
-    { what: "a port that is not a number", args: ["--port", "41a"], code: 2, says: /port must be a number from 1 to 65535, not "41a"/ },
-    { what: "an unknown option", args: ["--prot", "4186"], code: 2, says: /Unknown option '--prot'/ },
-  ])("stops with a plain message on $what", async ({ args, code, says }) => {
-    const taken = createServer();
-    taken.listen(TAKEN_PORT, HOST);
-    await once(taken, "listening");
+    {
+      what: "a port in use, before building, naming the next free one",
+      args: ["--port", String(TAKEN_PORT)],
+      build: true,
+      code: 1,
+      says: new RegExp(`Port ${TAKEN_PORT} is already in use.*\\n.*npm run phone -- --port ${ARGS_PORT}$`, "m"),
+    },
+    { what: "a port that is not a number", args: ["--port", "41a"], build: false, code: 2, says: /port must be a number from 1 to 65535, not "41a"/ },
+    { what: "an unknown option", args: ["--prot", "4186"], build: false, code: 2, says: /Unknown option '--prot'/ },
+  ])("stops with a plain message on $what", async ({ args, build, code, says }) => {
+    // The two ports in a row below the one it should name instead.
+    const taken = [TAKEN_PORT, ENV_PORT].map((port) => createServer().listen(port, HOST));
+    await Promise.all(taken.map((server) => once(server, "listening")));
     try {
-      const run = runPhone(["--host", HOST, ...args]);
+      const run = runPhone(["--host", HOST, ...args], { build });
       expect(await run.exited).toBe(code);
       expect(run.stderr).toMatch(says);
       expect(run.stderr).not.toMatch(/^\s+at /m);
+      expect(run.stdout).not.toMatch(/building/);
     } finally {
-      taken.close();
+      for (const server of taken) server.close();
     }
   }, 60_000);
 });

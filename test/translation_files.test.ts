@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { fileTag, SUPPORTED_LOCALES } from "../src/localization/locale";
+import { ENGLISH_START_FAILURE_TEXTS, START_FAILURE_TEXTS_PATH, type StartFailureTexts } from "../src/localization/start_failure_texts";
 import { parseTranslationFile, translationPath } from "../src/localization/translation_source";
 import { BUTTON_LABEL_KEYS, GLASS_DESCRIPTION_KEYS } from "../src/tavik_tables";
 import { PRIVACY_OPTIONS_KEY } from "../src/ui/top_bar";
@@ -37,6 +38,8 @@ const QUOTATION_MARKS = /["'“”„‟‘’‚«»‹›「」『』]/u;
 /** Symbols a screen reader names aloud ("tilde", "asterisk"), which no label or description wants. */
 const VOICED_SYMBOLS = /[\p{S}~*#_\\|\u301C]/u;
 const SOFT_HYPHEN = "\u00AD";
+/** An apostrophe inside a word ("couldn’t", "l’application") closes no quotation. */
+const APOSTROPHE = /(?<=\p{L})[’'](?=\p{L})/gu;
 
 function read(tag: string): Record<string, unknown> {
   return JSON.parse(readFileSync(`public/assets/translations/${tag}.json`, "utf8")) as Record<string, unknown>;
@@ -44,13 +47,21 @@ function read(tag: string): Record<string, unknown> {
 
 /** The text with each quotation taken out whole, in order; what is left must hold no quote mark. */
 function withoutQuotations(text: string, [open, close]: readonly [string, string]): string {
-  let rest = text;
+  let rest = text.replace(APOSTROPHE, "");
   for (;;) {
     const start = rest.indexOf(open);
     if (start < 0) return rest;
     const end = rest.indexOf(close, start + open.length);
     if (end < 0) return rest;
     rest = rest.slice(0, start) + rest.slice(start + open.length, end) + rest.slice(end + close.length);
+  }
+}
+
+/** Quotes as the language does, and spaces before `! ? ; :` as it does. */
+function expectTypography(text: string, typography: Typography, what: string): void {
+  expect(withoutQuotations(text, typography.quotes), `${what}: ${text}`).not.toMatch(QUOTATION_MARKS);
+  for (const match of text.matchAll(/[!?;:]/g)) {
+    expect(text.slice(0, match.index), `${what}: ${text}`).toMatch(typography.beforeHighPunctuation);
   }
 }
 
@@ -85,13 +96,7 @@ describe.each(SUPPORTED_LOCALES.map((locale) => [fileTag(locale), translationPat
   });
 
   it("quotes and punctuates as the language does", () => {
-    for (const key of APP_KEYS) {
-      const text = table.translate(key);
-      expect(withoutQuotations(text, typography.quotes), `${key}: ${text}`).not.toMatch(QUOTATION_MARKS);
-      for (const match of text.matchAll(/[!?;:]/g)) {
-        expect(text.slice(0, match.index), `${key}: ${text}`).toMatch(typography.beforeHighPunctuation);
-      }
-    }
+    for (const key of APP_KEYS) expectTypography(table.translate(key), typography, key);
   });
 
   it("gives screen readers texts to read as words", () => {
@@ -101,6 +106,29 @@ describe.each(SUPPORTED_LOCALES.map((locale) => [fileTag(locale), translationPat
       const text = table.translate(key);
       expect(text, key).not.toMatch(VOICED_SYMBOLS);
       expect(text.includes(SOFT_HYPHEN), key).toBe(false);
+    }
+  });
+});
+
+// The error panel's words: English in the code, every other language in a file of their own, since
+// a translation file is what failed.
+describe("the error panel's words", () => {
+  const inFile = JSON.parse(readFileSync(`public/${START_FAILURE_TEXTS_PATH}`, "utf8")) as Record<string, StartFailureTexts>;
+  const english = SUPPORTED_LOCALES.filter((locale) => locale.language === "en").map(fileTag);
+  const byTag = { ...Object.fromEntries(english.map((tag) => [tag, ENGLISH_START_FAILURE_TEXTS])), ...inFile };
+
+  it("are in the file for exactly the supported locales that are not English", () => {
+    expect(Object.keys(inFile).sort()).toEqual(SUPPORTED_LOCALES.map(fileTag).filter((tag) => !english.includes(tag)).sort());
+  });
+
+  it.each(Object.entries(byTag))("in %s name the app, and read as the language writes", (tag, texts) => {
+    expect(Object.keys(texts).sort()).toEqual(["message", "title"]);
+    expect(texts.title).toContain("Zorvenna");
+    for (const text of [texts.title, texts.message]) {
+      expect(typeof text).toBe("string");
+      expect(text).toBe(text.trim());
+      expectTypography(text, TYPOGRAPHY[tag], "panel");
+      expect(text).not.toMatch(VOICED_SYMBOLS);
     }
   });
 });

@@ -1,11 +1,12 @@
 import type { Localization } from "./context";
 import { chooseLocale } from "./locale";
 import type { LocaleStartup } from "./startup";
-import { loadTranslations, TEXTS_FAILED_MESSAGE } from "./translation_source";
+import { loadStartFailureTexts, type StartFailureTexts } from "./start_failure_texts";
+import { loadTranslations } from "./translation_source";
 
 export type LocalizationOutcome =
   | { readonly phase: "ready"; readonly localization: Localization }
-  | { readonly phase: "failed"; readonly message: string };
+  | { readonly phase: "failed"; readonly texts: StartFailureTexts };
 
 /**
  * Chooses the locale once and loads its translations, before the first frame is built, so the
@@ -20,8 +21,8 @@ export async function prepareLocalization(startup: LocaleStartup): Promise<Local
       localization: { translate: (key) => table.translate(key), chosenLocale, deviceLocale: startup.device },
     };
   } catch (error) {
-    // The texts are what failed, so the panel speaks English; the file and its fault go to the log.
+    // The file and its fault go to the log; the panel says in plain words what the user can do.
     console.error(error);
-    return { phase: "failed", message: TEXTS_FAILED_MESSAGE };
+    return { phase: "failed", texts: await loadStartFailureTexts(chosenLocale) };
   }
 }

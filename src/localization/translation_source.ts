@@ -9,9 +9,6 @@ export function translationPath(locale: Locale): string {
   return `${TRANSLATIONS_DIRECTORY}/${fileTag(locale)}.json`;
 }
 
-/** What the user reads when the texts fail: in English, since the translations are what is missing. */
-export const TEXTS_FAILED_MESSAGE = "The app’s texts could not be loaded. Please close the app and open it again.";
-
 /** Names the file and its fault, for the log. */
 class TranslationLoadError extends Error {}
 

@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren } from "preact";
-import { fileTag, type Locale } from "../localization/locale";
+import type { Locale } from "../localization/locale";
 import { themeProperties, type Theme } from "./theme";
-import { resolvePageLocale, textDirection } from "./page_locale";
+import { pageLanguageAndDirection } from "./page_locale";
 
 interface AppFrameProps {
   theme: Theme;
@@ -26,8 +26,9 @@ export class AppFrame extends Component<AppFrameProps> {
   private applyToDocument(): void {
     const { theme, locale, supportedLocales, textsLocale } = this.props;
     const root = document.documentElement;
-    root.dir = textDirection(resolvePageLocale(locale, supportedLocales));
-    root.lang = fileTag(textsLocale);
+    const { lang, dir } = pageLanguageAndDirection(locale, supportedLocales, textsLocale);
+    root.lang = lang;
+    root.dir = dir;
     for (const [name, value] of Object.entries(themeProperties(theme))) root.style.setProperty(name, value);
   }
 

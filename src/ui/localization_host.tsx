@@ -10,6 +10,6 @@ interface HostProps {
 
 /** Shows the app with its translations, or an error panel in its place; either holds for the run. */
 export function LocalizationHost({ outcome, children }: HostProps) {
-  if (outcome.phase === "failed") return <ErrorPanel title="The app could not start" message={outcome.message} />;
+  if (outcome.phase === "failed") return <ErrorPanel title={outcome.texts.title} message={outcome.texts.message} />;
   return <LocalizationContext.Provider value={outcome.localization}>{children}</LocalizationContext.Provider>;
 }

@@ -1,6 +1,14 @@
 import type { Page } from "@playwright/test";
-import { TEXTS_FAILED_MESSAGE } from "../../src/localization/translation_source";
+import { readFileSync } from "node:fs";
+import { ENGLISH_START_FAILURE_TEXTS, START_FAILURE_TEXTS_PATH, type StartFailureTexts } from "../../src/localization/start_failure_texts";
 import { expect, test } from "./fixtures";
+
+/** What one frame painted: the page's language and direction, and whether the top bar was in it. */
+interface PaintedFrame {
+  lang: string;
+  dir: string;
+  topBar: boolean;
+}
 
 const languages = [
   // browser locale, file read, first label, text direction
@@ -10,7 +18,7 @@ const languages = [
   { locale: "de-AT", file: "de", label: "Tee trinken", dir: "ltr" },
   { locale: "ru-RU", file: "ru", label: "Выпить чаю", dir: "ltr" },
   { locale: "ar-EG", file: "ar", label: "اشرب الشاي", dir: "rtl" },
-  { locale: "fr-FR", file: "fr", label: "Boire le thé", dir: "ltr" },
+  { locale: "fr-FR", file: "fr", label: "Boire son thé", dir: "ltr" },
   { locale: "zh-CN", file: "zh", label: "喝茶", dir: "ltr" },
   { locale: "fil-PH", file: "fil", label: "Uminom ng tsaa", dir: "ltr" },
   { locale: "pt-BR", file: "en", label: "Drink your tea", dir: "ltr" },
@@ -37,10 +45,11 @@ for (const { locale, file, label, dir } of languages) {
 test.describe("a saved locale", () => {
   test.use({ locale: "tr-TR" });
 
-  test("wins over the device's", async ({ watched: page }) => {
-    await page.addInitScript(() => localStorage.setItem("CapacitorStorage.locale", "de_DE"));
+  test("wins over the device's, for the texts and their language but not the direction", async ({ watched: page }) => {
+    await page.addInitScript(() => localStorage.setItem("CapacitorStorage.locale", "ar_EG"));
     await page.goto("./");
-    await expect(page.getByRole("button")).toHaveText("Tee trinken");
+    await expect(page.getByRole("button")).toHaveText("اشرب الشاي");
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(["ar", "ltr"]);
   });
 
   test("that names no supported locale falls back to English and reads no other path", async ({ watched: page }) => {
@@ -65,6 +74,35 @@ test.describe("Arabic", () => {
     expect((await page.getByRole("button").boundingBox())?.x).toBe(168);
     expect((await page.locator(".tavik__banner-slot").boundingBox())?.x).toBe(40);
   });
+
+  test("paints right to left from its first frame, before its texts have come", async ({ watched: page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/assets/translations/ar.json", async (route) => {
+      await held;
+      await route.continue();
+    });
+    // What each frame paints, read just before it does, until the app's button is there.
+    await page.addInitScript(() => {
+      const frames: PaintedFrame[] = [];
+      (window as unknown as { __frames: PaintedFrame[] }).__frames = frames;
+      const record = () => {
+        const root = document.documentElement;
+        frames.push({ lang: root.lang, dir: root.dir, topBar: document.querySelector(".top-bar") !== null });
+        if (!document.querySelector("button")) requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    });
+    const painted = () => page.evaluate(() => (window as unknown as { __frames: PaintedFrame[] }).__frames.filter((frame) => frame.topBar));
+    await page.goto("./");
+    await expect.poll(async () => (await painted()).length).toBeGreaterThan(1);
+    await expect(page.getByRole("button")).toHaveCount(0);
+    release();
+    await expect(page.getByRole("button")).toHaveText("اشرب الشاي");
+    const frames = await painted();
+    const written = frames.map(({ lang, dir }) => `${lang} ${dir}`);
+    expect(written).toEqual(written.map(() => "ar rtl"));
+  });
 });
 
 test.describe("a broken translation file", () => {
@@ -83,13 +121,34 @@ test.describe("a broken translation file", () => {
         if (message.type() === "error") logged.push(message.text());
       });
       await page.goto("./");
-      await expect(page.getByRole("alert")).toContainText(TEXTS_FAILED_MESSAGE);
+      const { title, message } = ENGLISH_START_FAILURE_TEXTS;
+      await expect(page.getByRole("heading")).toHaveText(title);
+      await expect(page.getByRole("alert")).toContainText(message);
       await expect(page.getByRole("alert")).not.toContainText("assets/");
       expect(logged.join("\n")).toContain("assets/translations/en-US.json");
       await expect(page.getByRole("button")).toHaveCount(0);
       await expect(page.locator("main img")).toHaveCount(0);
     });
   }
+
+  test.describe("in Arabic", () => {
+    test.use({ locale: "ar-EG" });
+    const inFile = JSON.parse(readFileSync(`public/${START_FAILURE_TEXTS_PATH}`, "utf8")) as Record<string, StartFailureTexts>;
+
+    for (const { what, panelFile, texts } of [
+      { what: "in the chosen language", panelFile: true, texts: inFile.ar },
+      { what: "in English when the panel's own file cannot be read either", panelFile: false, texts: ENGLISH_START_FAILURE_TEXTS },
+    ]) {
+      test(`says so ${what}, right to left`, async ({ watched: page }) => {
+        await page.route("**/assets/translations/ar.json", (route) => route.fulfill({ status: 404 }));
+        if (!panelFile) await page.route(`**/${START_FAILURE_TEXTS_PATH}`, (route) => route.abort());
+        await page.goto("./");
+        await expect(page.getByRole("heading")).toHaveText(texts.title);
+        await expect(page.getByRole("alert")).toContainText(texts.message);
+        expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(["ar", "rtl"]);
+      });
+    }
+  });
 });
 
 /** The accessible name Chromium hands to screen readers, character for character. */
@@ -112,3 +171,37 @@ test.describe("German", () => {
   });
 });
 
+
+test.describe("Chinese", () => {
+  test.use({ locale: "zh-CN" });
+
+  // Chrome on Android finds its Chinese system font by its own name only, through local(): the
+  // quotes' face must resolve that way, as it does here with Noto Sans CJK installed.
+  test("draws the quotation marks full-width, from a Chinese face found by its own name", async ({ watched: page }) => {
+    await page.goto("./");
+    await page.getByRole("button").click();
+    await expect(page.getByRole("button")).toHaveText("说声“啊”");
+    const widths = await page.getByRole("button").evaluate((button) => {
+      const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+      let node: Node | null;
+      while ((node = walker.nextNode()) && !node.textContent?.includes("“"));
+      const text = node as Text;
+      const width = (character: string) => {
+        const range = document.createRange();
+        const at = text.data.indexOf(character);
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return range.getBoundingClientRect().width;
+      };
+      return { open: width("“"), close: width("”"), ideograph: width("啊"), fontSize: parseFloat(getComputedStyle(button).fontSize) };
+    });
+    expect(widths.ideograph).toBeGreaterThan(0.9 * widths.fontSize);
+    expect(widths.open).toBeCloseTo(widths.ideograph, 0);
+    expect(widths.close).toBeCloseTo(widths.ideograph, 0);
+    const quoteFaces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((face) => /U\+201C/i.test(face.unicodeRange)).map((face) => face.status);
+    });
+    expect(quoteFaces).toEqual(["loaded"]);
+  });
+});

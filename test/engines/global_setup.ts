@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import type { TestProject } from "vitest/node";
 import { buildDist } from "../../scripts/dist_build.mjs";
-import { findPrograms, OTHER_ENGINES } from "../../scripts/find_browsers.mjs";
+import { findPrograms, OTHER_ENGINE_TESTS, OTHER_ENGINES } from "../../scripts/find_browsers.mjs";
 import { serveApp } from "./app_server";
 import { enginePorts } from "../support/ports";
 import { startPulseAudio, startXvfb, type SideProcess } from "./side_processes";
@@ -22,7 +22,7 @@ declare module "vitest" {
 
 /** Builds the app unless `npm test` has, and starts what both engines share: the app's server, a sound server, a display. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const programs = findPrograms(OTHER_ENGINES);
+  const programs = findPrograms(OTHER_ENGINES, { neededFor: OTHER_ENGINE_TESTS });
   buildDist();
 
   const ports = enginePorts();

@@ -1,9 +1,7 @@
 // Every port the tests listen on comes from E2E_PORT, so two checkouts that set E2E_PORTs at
-// least 30 apart never meet.
-
-// Ports that browsers and Node's fetch refuse to connect to (the Fetch standard's "bad ports"),
-// from this range up: 4190 is ManageSieve's.
-const BLOCKED = new Set([4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6697, 10080]);
+// least 30 apart never meet. Ports that browsers and Node's fetch refuse to connect to (4190,
+// ManageSieve's, among them) are passed over.
+import { UNSAFE_PORTS as BLOCKED } from "../../scripts/serve_options.mjs";
 
 const DEFAULT_BASE = 4179;
 const PARALLEL_HOSTS = 8;
@@ -28,9 +26,10 @@ export function phoneTestPorts(): { serve: number; taken: number; fromEnv: numbe
   return { serve, taken, fromEnv, fromArgs };
 }
 
-/** The port `npm start`'s tests hold taken. */
-export function startTestPort(): number {
-  return portsFrom(5, 1)[0];
+/** `npm start`'s tests: the port it serves on, two in a row held taken, and the free one after them. */
+export function startTestPorts(): { serve: number; taken: [number, number]; next: number } {
+  const [first, second, next] = portsFrom(24, 3);
+  return { serve: portsFrom(5, 1)[0], taken: [first, second], next };
 }
 
 /** The dev server the reload test starts. */
