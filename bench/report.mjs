@@ -197,7 +197,7 @@ function coldStartRows({ fast, slow }, add) {
   const ratioRow = (setting, what, figure, limit) =>
     add(
       `${what}, ${setting.name} (app ÷ plain)`,
-      `app ${fmt(figure.app.p50, 0)} ms vs plain ${fmt(figure.plain.p50, 0)} ms (medians); ${fmt(figure.medianRatio)} × median of ${setting.pairs} pairs`,
+      `app ${fmt(figure.app.p50, 0)} ms vs plain ${fmt(figure.plain.p50, 0)} ms (medians); ${fmt(figure.medianRatio)} × median of ${setting.pairs} pairs (${fmt(figure.ratios.min)}–${fmt(figure.ratios.max)})`,
       limit === null ? "reported" : `≤ ${fmt(limit)} ×`,
       figure.medianRatio,
       limit,
@@ -208,7 +208,7 @@ function coldStartRows({ fast, slow }, add) {
     {
       ...slow,
       name: "Slow 4G + 4× CPU",
-      limits: { glass: 1.1, button: 2.2, press: 1.15, longTasks: null, firstTouch: null, slowestEvent: null },
+      limits: { glass: 1.1, button: 2.2, press: 1.0, longTasks: 0, firstTouch: null, slowestEvent: null },
     },
   ];
   for (const setting of settings) {
@@ -220,7 +220,7 @@ function coldStartRows({ fast, slow }, add) {
     const listed = (list) => `${list.length}${list.length ? ` (${list.map((t) => `${Math.round(t.duration)} ms`).join(", ")})` : ""}`;
     add(
       `long tasks before the first input, ${setting.name}`,
-      `${listed(setting.longTasksBeforeInput)} in ${setting.pairs} fresh browsers, the plain page ${listed(setting.plainLongTasksBeforeInput)}; ${setting.silentPresses} silent presses`,
+      `${listed(setting.longTasksBeforeInput)} in ${setting.pairs} fresh browsers, the plain page ${listed(setting.plainLongTasksBeforeInput)}; ${setting.silentPresses} silent presses, the first tap ${fmt(setting.firstTapAfterButton.p50, 0)} ms (p50; max ${fmt(setting.firstTapAfterButton.max, 0)}) after the button's paint`,
       limits.longTasks === null ? "reported" : `${limits.longTasks}`,
       setting.longTasksBeforeInput.length,
       limits.longTasks,
@@ -231,6 +231,13 @@ function coldStartRows({ fast, slow }, add) {
       limits.firstTouch === null ? "reported" : `p95 ≤ ${limits.firstTouch} ms`,
       setting.firstTouchToSound.p95,
       limits.firstTouch,
+    );
+    add(
+      `banner shown, ${setting.name}`,
+      `p50 ${fmt(setting.banner.shownMs.p50, 0)} ms from navigation; ad requests per load: ${[...new Set(setting.banner.adRequests)].join(", ")}${"adTag" in setting ? `; the tag on the link: ${setting.adTag.map((file) => `${file.path} ${Math.round(file.bytes / 1024)} KB`).join(", ")}` : ""}`,
+      "reported",
+      setting.banner.shownMs.p50,
+      null,
     );
     if (limits.slowestEvent !== null) {
       add(
