@@ -5,7 +5,7 @@
 // as a user who taps at once would.
 import process from "node:process";
 import { chromium } from "@playwright/test";
-import { LAUNCH, PICTURE, press, serveAdStandIn, sleep, VIEWPORT, waitUntil } from "./browser_session.mjs";
+import { LAUNCH, PICTURE, serveAdStandIn, sleep, VIEWPORT, waitUntil } from "./browser_session.mjs";
 import { PLAIN_PAGE } from "./server.mjs";
 import { median, summary } from "./stats.mjs";
 import { AdTagHost, answerAdTagFrom } from "../test/support/ad_tag.mjs";
@@ -108,7 +108,10 @@ function coldProbe({ picture, signal }) {
   paintedWhen(() => {
     const glass = document.querySelector("main img");
     if (!(glass instanceof HTMLImageElement)) return false;
-    return glass.complete && glass.naturalWidth > 0 && glass.src.endsWith(picture);
+    if (glass.src.endsWith(picture)) return glass.complete && glass.naturalWidth > 0;
+    // A press has moved the screen on to the next stage before the glass came: the frame after it
+    // has loaded is the one it would be in.
+    return performance.getEntriesByType("resource").some((entry) => entry.name.endsWith(picture));
   }, "glassPaintedAt");
   paintedWhen(() => !!document.querySelector(".stand-in-ad"), "bannerPaintedAt");
   return p;
@@ -147,7 +150,7 @@ async function coldStart(url, origin, { slow, adTagOrigin }, withBanner) {
     const firstTapAt = performance.now();
     for (let i = 0; i < MOST_PRESSES && !sounded; i++) {
       await sleep(firstTapAt + i * PRESS_EVERY_MS - performance.now());
-      await press(cdp, point, TAP_HOLD_MS);
+      await tap(cdp, point);
     }
     const read = () => page.evaluate(() => window.__cold);
     await waitUntil(async () => (await read()).glassPaintedAt !== null, { timeoutMs: 30_000, what: "the glass" });
@@ -157,6 +160,19 @@ async function coldStart(url, origin, { slow, adTagOrigin }, withBanner) {
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * A tap on the user's time, not the page's: neither half waits for a busy page to take the one
+ * before, and the browser stamps each with the moment it was sent.
+ * @param {import("@playwright/test").CDPSession} cdp
+ * @param {{ x: number, y: number }} point
+ */
+async function tap(cdp, point) {
+  const base = { x: point.x, y: point.y, button: /** @type {const} */ ("left"), clickCount: 1 };
+  cdp.send("Input.dispatchMouseEvent", { type: "mousePressed", ...base }).catch(() => {});
+  await sleep(TAP_HOLD_MS);
+  cdp.send("Input.dispatchMouseEvent", { type: "mouseReleased", ...base }).catch(() => {});
 }
 
 /**
@@ -248,7 +264,7 @@ export async function coldStartFigures(dist, origin) {
     const adTagOrigin = await adTag.start();
     const slow = await pairsOf(`${slowOrigin}/`, `${slowOrigin}/${PLAIN_PAGE}`, slowOrigin, { slow: true, adTagOrigin });
     const tagBytes = adTag.requests.filter((request) => request.status === 200).map((request) => ({ path: request.path, bytes: request.bytes }));
-    return { fast, slow: { ...slow, adTag: tagBytes.slice(0, 2) } };
+    return { fast, slow, adTag: tagBytes.slice(0, 2) };
   } finally {
     await host.stop();
     await adTag.stop();

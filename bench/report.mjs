@@ -186,7 +186,7 @@ export function figureRows(r) {
  * @param {NonNullable<Results["coldStart"]>} coldStart
  * @param {AddRow} add
  */
-function coldStartRows({ fast, slow }, add) {
+function coldStartRows({ fast, slow, adTag }, add) {
   /** @typedef {typeof fast & { name: string }} Setting */
   /**
    * @param {Setting} setting
@@ -204,10 +204,11 @@ function coldStartRows({ fast, slow }, add) {
     );
   // The first visit's limits for a cold start; the slow setting reports those figures beside its plain peer.
   const settings = [
-    { ...fast, name: "cold", limits: { glass: null, button: null, press: null, longTasks: 0, firstTouch: 250, slowestEvent: 200 } },
+    { ...fast, name: "cold", adTag: "answered at once", limits: { glass: null, button: null, press: null, longTasks: 0, firstTouch: 250, slowestEvent: 200 } },
     {
       ...slow,
       name: "Slow 4G + 4× CPU",
+      adTag: `on the link: ${adTag.map((file) => `${file.path} ${Math.round(file.bytes / 1024)} KB`).join(", ")}`,
       limits: { glass: 1.1, button: 2.2, press: 1.0, longTasks: 0, firstTouch: null, slowestEvent: null },
     },
   ];
@@ -234,7 +235,7 @@ function coldStartRows({ fast, slow }, add) {
     );
     add(
       `banner shown, ${setting.name}`,
-      `p50 ${fmt(setting.banner.shownMs.p50, 0)} ms from navigation; ad requests per load: ${[...new Set(setting.banner.adRequests)].join(", ")}${"adTag" in setting ? `; the tag on the link: ${setting.adTag.map((file) => `${file.path} ${Math.round(file.bytes / 1024)} KB`).join(", ")}` : ""}`,
+      `p50 ${fmt(setting.banner.shownMs.p50, 0)} ms from navigation; ad requests per load: ${[...new Set(setting.banner.adRequests)].join(", ")}; the ad tag ${setting.adTag}`,
       "reported",
       setting.banner.shownMs.p50,
       null,
