@@ -48,3 +48,9 @@ export function enginePorts(): { app: number; webkitDriver: number; firefox: num
 export function staticHostPort(parallelIndex: number): number {
   return portsFrom(16, PARALLEL_HOSTS)[parallelIndex % PARALLEL_HOSTS];
 }
+
+/** The ad tag's own host beside a worker's static host: another origin on the same loopback. */
+export function adTagHostPort(parallelIndex: number): number {
+  const ports = portsFrom(24, 6);
+  return ports[parallelIndex % ports.length];
+}
