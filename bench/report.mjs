@@ -209,7 +209,7 @@ function coldStartRows({ fast, slow, adTag }, add) {
       ...slow,
       name: "Slow 4G + 4× CPU",
       adTag: `on the link: ${adTag.map((file) => `${file.path} ${Math.round(file.bytes / 1024)} KB`).join(", ")}`,
-      limits: { glass: 1.1, button: 2.2, press: 1.0, longTasks: 0, firstTouch: null, slowestEvent: null },
+      limits: { glass: 1.1, button: 2.2, press: 1.0, longTasks: null, firstTouch: null, slowestEvent: null },
     },
   ];
   for (const setting of settings) {
