@@ -72,7 +72,7 @@ const AD_TAG_PART_FETCH_PATTERN = `*${new URL(AD_TAG_PART_URL).pathname}`;
  * What Google's tag puts on a phone's link, gzipped: the loader (gpt.js) about 100 KB, and the
  * part it loads (pubads_impl) 150 to 300 KB, taken here at 200 KB.
  */
-export const AD_TAG_WEIGHT = { loaderBytes: 100 * 1024, partBytes: 200 * 1024 };
+const AD_TAG_WEIGHT = { loaderBytes: 100 * 1024, partBytes: 200 * 1024 };
 
 /**
  * A comment of random bytes in base64, which gzip cannot shrink below the bytes it holds.
