@@ -212,7 +212,7 @@ export async function press(cdp, point, holdMs = 0) {
  * @param {Page} page
  * @param {string} selector
  */
-export async function boxOf(page, selector) {
+async function boxOf(page, selector) {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not shown`);
   return box;

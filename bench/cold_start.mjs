@@ -1,19 +1,23 @@
 // A new user's first visit: a fresh browser for each load, the app and its plain peer in
 // interleaved pairs, unthrottled and as a phone on a slow network (Slow 4G at the host, the CPU
-// slowed 4× through the DevTools protocol). The button is pressed as soon as it shows, and again
-// every PRESS_EVERY_MS until a press sounds, as a user who taps at once would.
+// slowed 4× through the DevTools protocol, the ad tag at its real weight on the same link). The
+// button is tapped the moment it is painted, and again every PRESS_EVERY_MS until a press sounds,
+// as a user who taps at once would.
 import process from "node:process";
 import { chromium } from "@playwright/test";
-import { boxOf, LAUNCH, PICTURE, press, serveAdStandIn, sleep, VIEWPORT, waitUntil } from "./browser_session.mjs";
+import { LAUNCH, PICTURE, serveAdStandIn, sleep, VIEWPORT, waitUntil } from "./browser_session.mjs";
 import { PLAIN_PAGE } from "./server.mjs";
 import { median, summary } from "./stats.mjs";
+import { AdTagHost, answerAdTagFrom } from "../test/support/ad_tag.mjs";
 import { SLOW_4G, StaticHost } from "../test/support/static_host.mjs";
 
 const PAIRS = Number(process.env.BENCH_COLD_START_PAIRS) || 8;
 const CPU_SLOWDOWN = 4;
-const PRESS_EVERY_MS = 300;
-const MOST_PRESSES = 30;
+const PRESS_EVERY_MS = 100;
+const MOST_PRESSES = 150;
 const TAP_HOLD_MS = 60;
+/** The page's call to the bench: the button painted (with where to tap it), or a first sound. */
+const SIGNAL = "__coldSignal";
 
 // A real user's browser: audio starts only after an activation.
 const COLD_LAUNCH = { ...LAUNCH, args: LAUNCH.args.filter((flag) => !flag.startsWith("--autoplay-policy")) };
@@ -24,10 +28,14 @@ const COLD_LAUNCH = { ...LAUNCH, args: LAUNCH.args.filter((flag) => !flag.starts
 
 /**
  * Runs in the page before anything else: paints, presses, sounds and long tasks, nothing wrapped
- * but start(). Returns the probe it installs as `window.__cold`, which gives its type.
- * @param {string} picture
+ * but start(). The button's first paint and the first sound are also told to the bench at once
+ * (`signal`), so its first tap lands as a user's would. Returns the probe it installs as
+ * `window.__cold`, which gives its type.
+ * @param {{ picture: string, signal: string }} options
  */
-function coldProbe(picture) {
+function coldProbe({ picture, signal }) {
+  /** @type {(what: "button" | "sound", x?: number, y?: number) => void} */
+  const tell = (what, x, y) => /** @type {any} */ (window)[signal]?.(what, x, y);
   const p = {
     /** @type {number[]} */
     starts: [],
@@ -39,6 +47,8 @@ function coldProbe(picture) {
     buttonPaintedAt: null,
     /** @type {number | null} */
     glassPaintedAt: null,
+    /** @type {number | null} */
+    bannerPaintedAt: null,
     /** @type {Task[]} */
     longTasks: [],
     /** @type {Array<Task & { name: string }>} */
@@ -48,6 +58,7 @@ function coldProbe(picture) {
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (/** @type {Parameters<typeof start>} */ ...args) {
     p.starts.push(performance.now());
+    if (p.starts.length === 1) tell("sound");
     return start.apply(this, args);
   };
   addEventListener("pointerdown", (event) => (p.firstInputAt ??= event.timeStamp), true);
@@ -71,55 +82,97 @@ function coldProbe(picture) {
   // input, which may come before the glass.)
   /**
    * @param {() => boolean} ready
-   * @param {"buttonPaintedAt" | "glassPaintedAt"} key
+   * @param {"buttonPaintedAt" | "glassPaintedAt" | "bannerPaintedAt"} key
+   * @param {() => void} [then]
    */
-  const paintedWhen = (ready, key) => {
+  const paintedWhen = (ready, key, then) => {
     const look = () => {
-      if (ready()) setTimeout(() => (p[key] = performance.now()), 0);
-      else requestAnimationFrame(look);
+      if (ready()) {
+        setTimeout(() => {
+          p[key] = performance.now();
+          then?.();
+        }, 0);
+      } else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   };
-  paintedWhen(() => !!document.querySelector("main button"), "buttonPaintedAt");
+  paintedWhen(
+    () => !!document.querySelector("main button"),
+    "buttonPaintedAt",
+    () => {
+      const box = document.querySelector("main button")?.getBoundingClientRect();
+      // Inside the button whatever its label: it is never narrower than 88 px.
+      if (box) tell("button", box.x + 30, box.y + box.height / 2);
+    },
+  );
   paintedWhen(() => {
     const glass = document.querySelector("main img");
     if (!(glass instanceof HTMLImageElement)) return false;
-    return glass.complete && glass.naturalWidth > 0 && glass.src.endsWith(picture);
+    if (glass.src.endsWith(picture)) return glass.complete && glass.naturalWidth > 0;
+    // A press has moved the screen on to the next stage before the glass came: the frame after it
+    // has loaded is the one it would be in.
+    return performance.getEntriesByType("resource").some((entry) => entry.name.endsWith(picture));
   }, "glassPaintedAt");
+  paintedWhen(() => !!document.querySelector(".stand-in-ad"), "bannerPaintedAt");
   return p;
 }
 
 /**
+ * One first visit. `adTagOrigin`: the ad tag is fetched from that host; without it, the stand-in
+ * answers at once.
  * @param {string} url
  * @param {string} origin
- * @param {boolean} slow
+ * @param {{ slow: boolean, adTagOrigin?: string }} setting
+ * @param {boolean} withBanner the app's page, whose banner is waited for
  */
-async function coldStart(url, origin, slow) {
+async function coldStart(url, origin, { slow, adTagOrigin }, withBanner) {
   const browser = await chromium.launch(COLD_LAUNCH);
   try {
     const context = await browser.newContext({ viewport: VIEWPORT });
     await context.grantPermissions(["gyroscope"], { origin });
     const page = await context.newPage();
-    await page.addInitScript(coldProbe, PICTURE.full);
+    /** @type {(point: { x: number, y: number }) => void} */
+    let buttonPainted = () => {};
+    const painted = new Promise((resolve) => (buttonPainted = resolve));
+    let sounded = false;
+    await page.exposeFunction(SIGNAL, (/** @type {string} */ what, /** @type {number} */ x, /** @type {number} */ y) => {
+      if (what === "button") buttonPainted({ x, y });
+      else sounded = true;
+    });
+    await page.addInitScript(coldProbe, { picture: PICTURE.full, signal: SIGNAL });
     const cdp = await context.newCDPSession(page);
-    await serveAdStandIn(cdp);
+    if (adTagOrigin) await answerAdTagFrom(cdp, adTagOrigin);
+    else await serveAdStandIn(cdp);
     if (slow) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: "commit" });
-    const read = () => page.evaluate(() => window.__cold);
-    await waitUntil(async () => (await read())?.buttonPaintedAt !== null, { timeoutMs: 60_000, everyMs: 10, what: "the button" });
-    const box = await boxOf(page, "main button");
-    const point = { x: box.x + 30, y: box.y + box.height / 2 };
-    for (let i = 0; i < MOST_PRESSES; i++) {
-      await press(cdp, point, TAP_HOLD_MS);
-      await sleep(PRESS_EVERY_MS);
-      if ((await read()).starts.length > 0) break;
+    const point = /** @type {{ x: number, y: number }} */ (await painted);
+    // Taps every PRESS_EVERY_MS from the first, each held as a finger is, until one sounds.
+    const firstTapAt = performance.now();
+    for (let i = 0; i < MOST_PRESSES && !sounded; i++) {
+      await sleep(firstTapAt + i * PRESS_EVERY_MS - performance.now());
+      await tap(cdp, point);
     }
+    const read = () => page.evaluate(() => window.__cold);
     await waitUntil(async () => (await read()).glassPaintedAt !== null, { timeoutMs: 30_000, what: "the glass" });
+    if (withBanner) await waitUntil(async () => (await read()).bannerPaintedAt !== null, { timeoutMs: 30_000, what: "the banner" });
     await sleep(500);
-    return outcome(await read());
+    return { ...outcome(await read()), adRequests: await page.evaluate(() => window.__adRequests ?? 0) };
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * A tap on the user's time, not the page's: neither half waits for a busy page to take the one
+ * before, and the browser stamps each with the moment it was sent.
+ * @param {import("@playwright/test").CDPSession} cdp
+ * @param {{ x: number, y: number }} point
+ */
+async function tap(cdp, point) {
+  const base = { x: point.x, y: point.y, button: /** @type {const} */ ("left"), clickCount: 1 };
+  cdp.send("Input.dispatchMouseEvent", { type: "mousePressed", ...base }).catch(() => {});
+  await sleep(TAP_HOLD_MS);
+  cdp.send("Input.dispatchMouseEvent", { type: "mouseReleased", ...base }).catch(() => {});
 }
 
 /**
@@ -134,6 +187,9 @@ function outcome(p) {
   return {
     glassMs: p.glassPaintedAt,
     buttonMs: p.buttonPaintedAt,
+    bannerMs: p.bannerPaintedAt,
+    // How promptly the bench's first tap followed the button's paint (its press, as the browser got it).
+    firstTapAfterButtonMs: (p.firstInputAt ?? Number.NaN) - (p.buttonPaintedAt ?? Number.NaN),
     soundingPressMs: sounding >= 0 ? p.clicks[sounding] : Number.NaN,
     silentPresses: sounding >= 0 ? sounding : p.clicks.length,
     firstTouchToSoundMs: firstSound - firstPress,
@@ -142,7 +198,8 @@ function outcome(p) {
   };
 }
 
-/** @typedef {{ app: Outcome, plain: Outcome }} Pair */
+/** @typedef {Outcome & { adRequests: number }} Load */
+/** @typedef {{ app: Load, plain: Load }} Pair */
 
 /**
  * @param {Pair[]} pairs
@@ -153,16 +210,17 @@ function compare(pairs, key) {
   const of = (run) => run[key] ?? Number.NaN;
   const app = pairs.map((pair) => of(pair.app));
   const plain = pairs.map((pair) => of(pair.plain));
-  return { app: summary(app), plain: summary(plain), medianRatio: median(pairs.map((pair) => of(pair.app) / of(pair.plain))) };
+  const ratios = pairs.map((pair) => of(pair.app) / of(pair.plain));
+  return { app: summary(app), plain: summary(plain), medianRatio: median(ratios), ratios: summary(ratios) };
 }
 
 /**
  * @param {string} appUrl
  * @param {string} plainUrl
  * @param {string} origin
- * @param {boolean} slow
+ * @param {Parameters<typeof coldStart>[2]} setting
  */
-async function pairsOf(appUrl, plainUrl, origin, slow) {
+async function pairsOf(appUrl, plainUrl, origin, setting) {
   /** @type {Pair[]} */
   const pairs = [];
   for (let i = 0; i < PAIRS; i++) {
@@ -170,7 +228,7 @@ async function pairsOf(appUrl, plainUrl, origin, slow) {
     const order = i % 2 === 0 ? ["app", "plain"] : ["plain", "app"];
     /** @type {Partial<Pair>} */
     const pair = {};
-    for (const kind of order) pair[kind] = await coldStart(kind === "app" ? appUrl : plainUrl, origin, slow);
+    for (const kind of order) pair[kind] = await coldStart(kind === "app" ? appUrl : plainUrl, origin, setting, kind === "app");
     pairs.push(/** @type {Pair} */ (pair));
   }
   const apps = pairs.map((pair) => pair.app);
@@ -180,6 +238,8 @@ async function pairsOf(appUrl, plainUrl, origin, slow) {
     button: compare(pairs, "buttonMs"),
     soundingPress: compare(pairs, "soundingPressMs"),
     silentPresses: apps.reduce((sum, run) => sum + run.silentPresses, 0),
+    firstTapAfterButton: summary(pairs.flatMap((pair) => [pair.app.firstTapAfterButtonMs, pair.plain.firstTapAfterButtonMs])),
+    banner: { shownMs: summary(apps.map((run) => run.bannerMs ?? Number.NaN)), adRequests: apps.map((run) => run.adRequests) },
     firstTouchToSound: summary(apps.map((run) => run.firstTouchToSoundMs)),
     firstTouchSlowestEvent: summary(apps.map((run) => run.firstTouchSlowestEventMs)),
     longTasksBeforeInput: apps.flatMap((run) => run.longTasksBeforeInput),
@@ -194,14 +254,19 @@ async function pairsOf(appUrl, plainUrl, origin, slow) {
  * @param {string} origin
  */
 export async function coldStartFigures(dist, origin) {
-  const fast = await pairsOf(`${origin}/`, `${origin}/${PLAIN_PAGE}`, origin, false);
+  const fast = await pairsOf(`${origin}/`, `${origin}/${PLAIN_PAGE}`, origin, { slow: false });
   // As hosts answer: gzip for text, an ETag per file and no-cache, so a copy the browser holds costs a 304.
   const host = new StaticHost({ folderFor: () => dist, etags: true, gzip: true, throttle: SLOW_4G });
-  const slowOrigin = (await host.start()).replace(/\/$/, "");
+  // The ad tag at its real weight, from a host of its own on the same phone's link.
+  const adTag = new AdTagHost({ throttle: SLOW_4G, sameLinkAs: host });
   try {
-    const slow = await pairsOf(`${slowOrigin}/`, `${slowOrigin}/${PLAIN_PAGE}`, slowOrigin, true);
-    return { fast, slow };
+    const slowOrigin = (await host.start()).replace(/\/$/, "");
+    const adTagOrigin = await adTag.start();
+    const slow = await pairsOf(`${slowOrigin}/`, `${slowOrigin}/${PLAIN_PAGE}`, slowOrigin, { slow: true, adTagOrigin });
+    const tagBytes = adTag.requests.filter((request) => request.status === 200).map((request) => ({ path: request.path, bytes: request.bytes }));
+    return { fast, slow, adTag: tagBytes.slice(0, 2) };
   } finally {
     await host.stop();
+    await adTag.stop();
   }
 }

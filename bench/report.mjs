@@ -189,7 +189,7 @@ export function figureRows(r) {
  * @param {NonNullable<Results["coldStart"]>} coldStart
  * @param {AddRow} add
  */
-function coldStartRows({ fast, slow }, add) {
+function coldStartRows({ fast, slow, adTag }, add) {
   /** @typedef {typeof fast & { name: string }} Setting */
   /**
    * @param {Setting} setting
@@ -200,18 +200,19 @@ function coldStartRows({ fast, slow }, add) {
   const ratioRow = (setting, what, figure, limit) =>
     add(
       `${what}, ${setting.name} (app ÷ plain)`,
-      `app ${fmt(figure.app.p50, 0)} ms vs plain ${fmt(figure.plain.p50, 0)} ms (medians); ${fmt(figure.medianRatio)} × median of ${setting.pairs} pairs`,
+      `app ${fmt(figure.app.p50, 0)} ms vs plain ${fmt(figure.plain.p50, 0)} ms (medians); ${fmt(figure.medianRatio)} × median of ${setting.pairs} pairs (${fmt(figure.ratios.min)}–${fmt(figure.ratios.max)})`,
       limit === null ? "reported" : `≤ ${fmt(limit)} ×`,
       figure.medianRatio,
       limit,
     );
   // The first visit's limits for a cold start; the slow setting reports those figures beside its plain peer.
   const settings = [
-    { ...fast, name: "cold", limits: { glass: null, button: null, press: null, longTasks: 0, firstTouch: 250, slowestEvent: 200 } },
+    { ...fast, name: "cold", adTag: "answered at once", limits: { glass: null, button: null, press: null, longTasks: 0, firstTouch: 250, slowestEvent: 200 } },
     {
       ...slow,
       name: "Slow 4G + 4× CPU",
-      limits: { glass: 1.1, button: 2.2, press: 1.15, longTasks: null, firstTouch: null, slowestEvent: null },
+      adTag: `on the link: ${adTag.map((file) => `${file.path} ${Math.round(file.bytes / 1024)} KB`).join(", ")}`,
+      limits: { glass: 1.1, button: 2.2, press: 1.0, longTasks: null, firstTouch: null, slowestEvent: null },
     },
   ];
   for (const setting of settings) {
@@ -223,7 +224,7 @@ function coldStartRows({ fast, slow }, add) {
     const listed = (list) => `${list.length}${list.length ? ` (${list.map((t) => `${Math.round(t.duration)} ms`).join(", ")})` : ""}`;
     add(
       `long tasks before the first input, ${setting.name}`,
-      `${listed(setting.longTasksBeforeInput)} in ${setting.pairs} fresh browsers, the plain page ${listed(setting.plainLongTasksBeforeInput)}; ${setting.silentPresses} silent presses`,
+      `${listed(setting.longTasksBeforeInput)} in ${setting.pairs} fresh browsers, the plain page ${listed(setting.plainLongTasksBeforeInput)}; ${setting.silentPresses} silent presses, the first tap ${fmt(setting.firstTapAfterButton.p50, 0)} ms (p50; max ${fmt(setting.firstTapAfterButton.max, 0)}) after the button's paint`,
       limits.longTasks === null ? "reported" : `${limits.longTasks}`,
       setting.longTasksBeforeInput.length,
       limits.longTasks,
@@ -234,6 +235,13 @@ function coldStartRows({ fast, slow }, add) {
       limits.firstTouch === null ? "reported" : `p95 ≤ ${limits.firstTouch} ms`,
       setting.firstTouchToSound.p95,
       limits.firstTouch,
+    );
+    add(
+      `banner shown, ${setting.name}`,
+      `p50 ${fmt(setting.banner.shownMs.p50, 0)} ms from navigation; ad requests per load: ${[...new Set(setting.banner.adRequests)].join(", ")}; the ad tag ${setting.adTag}`,
+      "reported",
+      setting.banner.shownMs.p50,
+      null,
     );
     if (limits.slowestEvent !== null) {
       add(

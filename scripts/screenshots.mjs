@@ -1,7 +1,7 @@
 // Takes pictures of the real app: the README's (the three stages side by side, the screen in
 // Arabic) and the store listing's phone screenshots, the three stages in each listing locale.
 // Usage: npm run screenshots [-- --port 4178]; with E2E_PORT set and no --port, it serves on
-// E2E_PORT + 9, a port the tests leave free, so it can run beside that checkout's tests.
+// E2E_PORT + 15, a port the tests leave free, so it can run beside that checkout's tests.
 import { execFileSync } from "node:child_process";
 import { mkdirSync, rmSync } from "node:fs";
 import { parseArgs } from "node:util";
@@ -14,7 +14,7 @@ import { parsePort, runAsScript } from "./serve_options.mjs";
 
 // Below the tests' default range (4179 to 4208) and above `npm start`'s 4173.
 export const DEFAULT_SCREENSHOT_PORT = 4178;
-const E2E_OFFSET = 9;
+const E2E_OFFSET = 15;
 const HOST = "127.0.0.1";
 // Its own build, so a server running on dist/ keeps its files.
 const OUT_DIR = "node_modules/.cache/screenshots-build";
@@ -25,7 +25,7 @@ const LISTING_VIEW = { viewport: { width: 360, height: 640 }, deviceScaleFactor:
 const STAGE_NAMES = ["full", "being_drunk", "empty"];
 
 /**
- * The port to serve on: `--port`, else E2E_PORT + 9, else the default.
+ * The port to serve on: `--port`, else E2E_PORT + 15, else the default.
  * @param {string[]} args
  * @param {NodeJS.ProcessEnv} env
  */

@@ -2,6 +2,7 @@ import { Component } from "preact";
 import { LocalizationContext, type Localization } from "./localization/context";
 import { adsClient, BANNER_WIDTH, type BannerAd } from "./platform/ads";
 import { preloadPictures } from "./platform/asset_bundle";
+import { firstNeedsMet } from "./platform/first_needs";
 import { subscribeGyroscope, type GyroSubscription } from "./platform/gyroscope";
 import { createSoundOutput, type SoundOutput } from "./platform/sound";
 import { startOneShotTimer } from "./platform/timers";
@@ -113,11 +114,14 @@ export class Tavik extends Component<TavikProps> {
 
   /**
    * Start-up's step 5, once the glass is on the screen: the sounds (the sip first), then, once the
-   * sip is ready, the other two pictures. Each waits, so that on a slow network it does not share
-   * the link with what the user needs first: the glass, then the sound of the first step.
+   * sip is ready, the other two pictures and the ad tag. Each waits, so that on a slow network it
+   * does not share the link with what the user needs first: the glass, then the sound of the first step.
    */
   private readonly onGlassFirstShown = (): void => {
-    void this.sound.prepare().then(() => preloadPictures(this.tavik._glassImages.slice(1)));
+    void this.sound.prepare().then(() => {
+      preloadPictures(this.tavik._glassImages.slice(1));
+      firstNeedsMet();
+    });
     this.props.onGlassShown?.();
   };
 

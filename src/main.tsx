@@ -40,13 +40,15 @@ export class MyApp extends Component {
  *     Chromium compiles the module as it streams in (vite.config.ts).
  *  1. The page's element for the app is found.
  *  2. The ads client starts in the background, and nothing waits for it. On Android it asks for
- *     consent first, then starts the ads SDK once ads may be requested (platform/ads_android).
+ *     consent first, then starts the ads SDK once ads may be requested (platform/ads_android). On
+ *     the web the ad tag's download follows step 5's first needs (platform/first_needs).
  *  3. The saved and device locales are read, the locale is chosen and its texts loaded: the one wait.
  *  4. The UI starts with the localization host at its root. The tea screen is made (Tavik's
  *     constructor): the cycle's state with its labels, the banner made and loading, the sound
  *     output; once mounted, it subscribes to the gyroscope.
  *  5. Once the glass is on the screen, the screen reads and decodes the sounds, the sip first,
- *     and once the sip is ready fetches the other two pictures (Tavik.onGlassFirstShown).
+ *     and once the sip is ready fetches the other two pictures (Tavik.onGlassFirstShown). A press
+ *     or a key before the glass starts the same reads in the same order (platform/sound).
  *  6. Once those reads have settled (their quiet counted from the glass), the service worker
  *     registers at the page's load event; a few seconds after the glass at the most, however the
  *     reads go (MyApp hands it to the screen; platform/service_worker).

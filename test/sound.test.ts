@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSoundOutput, type SoundOutput } from "../src/platform/sound";
 
 const readOrder: string[] = [];
+/** While `holding`, each read waits in `waiting` until the test lets it through, as on a slow link. */
+const slowLink = vi.hoisted(() => ({ holding: false, waiting: [] as Array<() => void> }));
 vi.mock("../src/platform/asset_bundle", () => ({
   readBytes: async (path: string) => {
     readOrder.push(path);
+    if (slowLink.holding) await new Promise<void>((arrive) => slowLink.waiting.push(arrive));
     return new TextEncoder().encode(path).buffer;
   },
 }));
@@ -115,6 +118,8 @@ describe("the web sound output", () => {
     FakeAudioContext.last = null;
     FakeOfflineAudioContext.made = 0;
     readOrder.length = 0;
+    slowLink.holding = false;
+    slowLink.waiting.length = 0;
     shell.native = false;
     activation.isActive = true;
     vi.stubGlobal("AudioContext", FakeAudioContext);
@@ -138,6 +143,29 @@ describe("the web sound output", () => {
     expect(FakeOfflineAudioContext.made).toBe(1);
     expect(readOrder).toEqual([SIP, OHH, POUR]);
     expect(FakeAudioContext.last).toBeNull();
+  });
+
+  it.each([
+    { first: "the glass on the screen", ask: (sound: SoundOutput) => void sound.prepare() },
+    { first: "a press", ask: () => activate("pointerup") },
+    { first: "a key", ask: () => activate("keydown") },
+  ])("reads the first sound alone, then the rest, when $first comes first; the screen's wait ends with the first", async ({ ask }) => {
+    await settle();
+    output.close();
+    readOrder.length = 0;
+    slowLink.holding = true;
+    output = createSoundOutput([SIP, OHH, POUR], 1);
+    ask(output);
+    let firstReady = false;
+    void output.prepare().then(() => (firstReady = true));
+    await settle();
+    expect(readOrder).toEqual([SIP]);
+    expect(firstReady).toBe(false);
+
+    slowLink.waiting.shift()?.();
+    await settle();
+    expect(readOrder).toEqual([SIP, OHH, POUR]);
+    expect(firstReady).toBe(true);
   });
 
   it("reads nothing until it is asked to", async () => {

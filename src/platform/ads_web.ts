@@ -1,6 +1,7 @@
 import { BANNER_HEIGHT, BANNER_WIDTH, noPrivacyOptions, type AdsClient, type BannerAd, type BannerHandlers } from "./ads_client";
 import type { ConsentPlatform } from "./ads_web_consent";
 import { loadScript } from "./ads_web_script";
+import { afterFirstNeeds } from "./first_needs";
 
 /** The standard tag: it reads the consent platform's answer itself. */
 export const GPT_URL = "https://securepubads.g.doubleclick.net/tag/js/gpt.js";
@@ -44,7 +45,8 @@ export function createWebAdsClient(adUnitPath: string, consent: ConsentPlatform 
 
   function loadTag(): Promise<boolean> {
     window.googletag ??= { cmd: [] } as unknown as GoogleTag;
-    tagLoaded ??= limitedAds ? loadScript(GPT_LIMITED_ADS_URL, null) : loadScript(GPT_URL, "anonymous");
+    // On a slow link the tag, heavier than the whole app, would share it with the glass and the first sound.
+    tagLoaded ??= afterFirstNeeds().then(() => (limitedAds ? loadScript(GPT_LIMITED_ADS_URL, null) : loadScript(GPT_URL, "anonymous")));
     return tagLoaded;
   }
 

@@ -60,7 +60,8 @@ function offlineDecoder(): BaseAudioContext | null {
  * plays overlap and each node is let go when it ends.
  *
  * The files are decoded when the screen asks (once its glass is on the screen) in an
- * OfflineAudioContext, which needs no audio device; a decoded buffer plays in any context. The
+ * OfflineAudioContext, which needs no audio device, or at the first activation if that comes
+ * first; either way in the same order. A decoded buffer plays in any context. The
  * AudioContext itself, whose first making costs a browser some 100 ms, is made at the first
  * activation, when a sound can first play (where audio may start without one, in the Android shell
  * or where the browser says so, at the first sound asked for). Phones stop a running context on
@@ -76,7 +77,8 @@ class WebAudioOutput implements SoundOutput {
   private waiting: WaitingSound | null = null;
   private unlockStartedAt = Number.NEGATIVE_INFINITY;
   private resumeWhenShown = false;
-  private decodedOffline = false;
+  /** Settles once the first sound is ready; set by whichever asks first, the screen or the first activation. */
+  private firstDecoded: Promise<void> | null = null;
   private stopListeningForActivation: (() => void) | null = null;
   private readonly stopListeningForVisibility: () => void;
   private closed = false;
@@ -98,7 +100,7 @@ class WebAudioOutput implements SoundOutput {
   }
 
   prepare(): Promise<void> {
-    return this.decodeOffline();
+    return this.decodeInOrder(() => this.context ?? offlineDecoder());
   }
 
   close(): void {
@@ -109,12 +111,19 @@ class WebAudioOutput implements SoundOutput {
     void this.context?.close().catch(() => {});
   }
 
-  /** The first file alone (the one the first step plays), then the rest together. */
-  private async decodeOffline(): Promise<void> {
-    if (this.closed || this.context) return;
-    const decoder = offlineDecoder();
-    if (!decoder) return;
-    this.decodedOffline = true;
+  /**
+   * Once, whoever asks first: the first file alone (the one the first step plays), then the rest
+   * together, so on a slow link nothing shares it with the first sound.
+   */
+  private decodeInOrder(decoderNow: () => BaseAudioContext | null): Promise<void> {
+    if (this.firstDecoded) return this.firstDecoded;
+    const decoder = this.closed ? null : decoderNow();
+    if (!decoder) return Promise.resolve();
+    this.firstDecoded = this.decodeFirstThenRest(decoder);
+    return this.firstDecoded;
+  }
+
+  private async decodeFirstThenRest(decoder: BaseAudioContext): Promise<void> {
     const [first, ...rest] = this.assetPaths;
     if (first !== undefined) await this.decode(decoder, first);
     // The rest go on without holding back the caller, which waits for the first sound only.
@@ -150,7 +159,7 @@ class WebAudioOutput implements SoundOutput {
     this.gain.gain.value = this.volume;
     this.gain.connect(context.destination);
     context.addEventListener("statechange", this.onStateChange);
-    if (!this.decodedOffline) for (const path of this.assetPaths) void this.decode(context, path);
+    void this.decodeInOrder(() => context);
     this.onStateChange();
   }
 

@@ -479,16 +479,17 @@ test.describe("the web app on real hosts", () => {
   ];
   for (const { name, options, hangingAdTag } of habits) {
     test(`${name}: the worker installs, and the app opens offline`, async ({ context }) => {
-      // The page's load event waits for the tag's script; the route is this test's context's alone.
-      if (hangingAdTag) await context.route(GPT_LIMITED_ADS_URL, () => {});
+      // The route is this test's context's alone.
+      let tagAsked = false;
+      if (hangingAdTag) await context.route(GPT_LIMITED_ADS_URL, () => void (tagAsked = true));
       const url = await startHost({ folderFor: () => DIST, ...(await options()) });
-      // A page whose ad tag hangs never fires its load event.
+      // A tag that hangs holds back the load event if it was asked for before the event.
       const until = hangingAdTag ? "domcontentloaded" : "load";
       let page = await startApp(context, url, until);
       await expectWorkingApp(page);
       await expectInstalled(page);
-      // Still waiting for the tag: the worker did not wait for the load event.
-      if (hangingAdTag) expect(await page.evaluate(() => document.readyState)).not.toBe("complete");
+      // The tag was asked for and is still not answered: the worker did not wait for it.
+      if (hangingAdTag) expect(tagAsked).toBe(true);
 
       await host!.stop();
       page = await startApp(context, url, until);

@@ -28,7 +28,7 @@ export function phoneTestPorts(): { serve: number; taken: number; fromEnv: numbe
 
 /** `npm start`'s tests: the port it serves on, two in a row held taken, and the free one after them. */
 export function startTestPorts(): { serve: number; taken: [number, number]; next: number } {
-  const [first, second, next] = portsFrom(24, 3);
+  const [first, second, next] = portsFrom(7, 3);
   return { serve: portsFrom(5, 1)[0], taken: [first, second], next };
 }
 
@@ -46,4 +46,10 @@ export function enginePorts(): { app: number; webkitDriver: number; firefox: num
 /** A static host of the browser tests, one per parallel worker. */
 export function staticHostPort(parallelIndex: number): number {
   return portsFrom(16, PARALLEL_HOSTS)[parallelIndex % PARALLEL_HOSTS];
+}
+
+/** The ad tag's own host beside a worker's static host: another origin on the same loopback. */
+export function adTagHostPort(parallelIndex: number): number {
+  const ports = portsFrom(24, 6);
+  return ports[parallelIndex % ports.length];
 }

@@ -39,6 +39,7 @@ import { contentTypeOf } from "../../scripts/content_types.mjs";
  * @property {boolean} [gzip] text goes gzipped to a browser that takes it, as most hosts send it
  * @property {(html: string) => string} [rewritePages] what a page (`.html`) is turned into before it is sent
  * @property {{ latencyMs: number, downloadBytesPerSecond: number }} [throttle] a slow network: a delay before each answer, and one link of that bandwidth shared by every connection
+ * @property {StaticHost} [sameLinkAs] with `throttle`, another host on the same phone's link: the two share its bandwidth
  */
 
 /** @param {URL} url */
@@ -72,7 +73,7 @@ export class StaticHost {
   /** @param {StaticHostOptions} options */
   constructor(options) {
     this.#options = options;
-    if (options.throttle) this.#link = sharedLink(options.throttle.downloadBytesPerSecond);
+    if (options.throttle) this.#link = (options.sameLinkAs && options.sameLinkAs.#link) ?? sharedLink(options.throttle.downloadBytesPerSecond);
   }
 
   /** @param {(url: URL) => string} choose */
