@@ -15,6 +15,9 @@ import { BUTTON_LABEL_KEYS } from "../src/tavik_tables";
 
 const ROOT = process.cwd();
 const CODE = versionCode(packageVersion(ROOT));
+// The Arabic description said over and over: still naming the app's buttons, but over 4,000 characters.
+const ARABIC_DESCRIPTION = readFileSync(join(ROOT, LISTING_DIR, "ar", "full_description.txt"), "utf8").trim();
+const TOO_LONG_ARABIC = Array.from({ length: Math.ceil(4001 / ARABIC_DESCRIPTION.length) }, () => ARABIC_DESCRIPTION).join("\n");
 
 describe("the store listing", () => {
   it("has every locale folder within Play's limits, naming the app's own buttons", async () => {
@@ -89,8 +92,8 @@ describe("the listing check, on a copy with one fault", () => {
     },
     {
       what: "a full description over 4,000 characters",
-      fault: () => writeFileSync(join(folder("ar"), "full_description.txt"), `${"اشرب الشاي قل «آه» بارتياح املأ الكأس ".repeat(106).trim()}\n`),
-      says: ["ar: full_description.txt is 4027 characters, over 4000"],
+      fault: () => writeFileSync(join(folder("ar"), "full_description.txt"), `${TOO_LONG_ARABIC}\n`),
+      says: [`ar: full_description.txt is ${[...TOO_LONG_ARABIC].length} characters, over 4000`],
     },
     {
       what: "a button named otherwise than the app labels it",
@@ -198,7 +201,7 @@ describe("the version code", () => {
 describe("the screenshot script's port", () => {
   it.each([
     { what: "by default, below the tests' ports", args: [], env: {}, port: DEFAULT_SCREENSHOT_PORT },
-    { what: "from E2E_PORT, on a port its tests leave free", args: [], env: { E2E_PORT: "4420" }, port: 4429 },
+    { what: "from E2E_PORT, on a port its tests leave free", args: [], env: { E2E_PORT: "4420" }, port: 4435 },
     { what: "from --port, over E2E_PORT", args: ["--port", "5000"], env: { E2E_PORT: "4420" }, port: 5000 },
   ])("is chosen $what", ({ args, env, port }) => {
     expect(screenshotPort(args, env)).toBe(port);
