@@ -12,7 +12,8 @@ import { BannerSlot } from "./ui/banner_slot";
 import { GlassPicture } from "./ui/glass_picture";
 import { RaisedButton } from "./ui/raised_button";
 import { redrawScheduler } from "./ui/redraw_scheduler";
-import { PRIVACY_OPTIONS_KEY, TopBar } from "./ui/top_bar";
+import { fileTag } from "./localization/locale";
+import { CLOSE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, privacyPolicyHref, TopBar, type PrivacyOptionsEntry } from "./ui/top_bar";
 
 const FULL_VOLUME = 1.0;
 const BUTTON_OFFSET_FROM_CENTRE = 32;
@@ -23,7 +24,12 @@ const BUTTON_END_MARGIN = 8;
 /** Everything one redraw puts on the screen: two equal views draw the same page. */
 interface TavikView {
   title: string;
+  policyLabel: string;
+  policyHref: string;
+  /** The privacy-options entry's text, the menu's and its close button's, where the entry is required. */
   privacyOptionsLabel: string | null;
+  privacyMenuLabel: string;
+  closeLabel: string;
   picture: string;
   description: string;
   buttonLabel: string;
@@ -123,6 +129,11 @@ export class Tavik extends Component {
 
   private readonly onPrivacyOptions = (): void => adsClient().privacyOptions.show();
 
+  private privacyOptionsEntry(view: TavikView): PrivacyOptionsEntry | undefined {
+    if (view.privacyOptionsLabel === null) return undefined;
+    return { label: view.privacyOptionsLabel, onPress: this.onPrivacyOptions, menuLabel: view.privacyMenuLabel, closeLabel: view.closeLabel };
+  }
+
   private readonly onButtonPressed = (): void => {
     this.tavik.pressButton();
     this.redraws.requestNow();
@@ -146,7 +157,11 @@ export class Tavik extends Component {
     this.announceStageChange(state._stage);
     return {
       title: this.context.translate("Zorvenna"),
+      policyLabel: this.context.translate(PRIVACY_POLICY_KEY),
+      policyHref: privacyPolicyHref(fileTag(this.context.chosenLocale)),
       privacyOptionsLabel: this.privacyOptionsRequired ? this.context.translate(PRIVACY_OPTIONS_KEY) : null,
+      privacyMenuLabel: this.context.translate(PRIVACY_MENU_KEY),
+      closeLabel: this.context.translate(CLOSE_KEY),
       picture: state._glassImages[state._stage],
       description: this.glassDescriptions[state._stage],
       buttonLabel: state._buttonLabels[state._stage],
@@ -165,10 +180,7 @@ export class Tavik extends Component {
     const { windowWidth } = view;
     return (
       <div class="tavik">
-        <TopBar
-          title={view.title}
-          privacyOptions={view.privacyOptionsLabel === null ? undefined : { label: view.privacyOptionsLabel, onPress: this.onPrivacyOptions }}
-        />
+        <TopBar title={view.title} policy={{ label: view.policyLabel, href: view.policyHref }} privacyOptions={this.privacyOptionsEntry(view)} />
         <main class="tavik__body">
           <GlassPicture assetPath={view.picture} description={view.description} onFirstShown={this.onGlassFirstShown} />
           <RaisedButton

@@ -1,5 +1,5 @@
-import { enUS } from "./en_us";
-import type { PolicySection, PolicyText } from "./policy_text";
+import { enUS } from "./en_us.js";
+import type { PolicySection, PolicyText } from "./policy_text.js";
 
 /** The US text with British spellings: the only words of it that the two spell apart. */
 const BRITISH: ReadonlyArray<readonly [RegExp, string]> = [[/personaliz/g, "personalis"]];

@@ -1,4 +1,4 @@
-import type { PolicyText } from "./policy_text";
+import type { PolicyText } from "./policy_text.js";
 
 export const enUS: PolicyText = {
   languageName: "English (US)",

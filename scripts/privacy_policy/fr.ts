@@ -1,4 +1,4 @@
-import type { PolicyText } from "./policy_text";
+import type { PolicyText } from "./policy_text.js";
 
 // French typography: a no-break space (U+00A0) before « : » and inside « », a narrow one (U+202F) before ; ! ?
 export const fr: PolicyText = {

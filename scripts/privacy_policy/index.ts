@@ -1,15 +1,15 @@
-import { ar } from "./ar";
-import { de } from "./de";
-import { en } from "./en";
-import { enUS } from "./en_us";
-import { fil } from "./fil";
-import { fr } from "./fr";
-import type { PolicyText } from "./policy_text";
-import { ru } from "./ru";
-import { tr } from "./tr";
-import { zh } from "./zh";
+import { ar } from "./ar.js";
+import { de } from "./de.js";
+import { en } from "./en.js";
+import { enUS } from "./en_us.js";
+import { fil } from "./fil.js";
+import { fr } from "./fr.js";
+import type { PolicyText } from "./policy_text.js";
+import { ru } from "./ru.js";
+import { tr } from "./tr.js";
+import { zh } from "./zh.js";
 
-export type { PolicyText } from "./policy_text";
+export type { PolicyText } from "./policy_text.js";
 
 /** The date of this version of the policy: changed with any change of its texts. */
 export const POLICY_DATE = "2026-12-21";
