@@ -24,7 +24,8 @@ body { margin: 0; padding: env(safe-area-inset-top) env(safe-area-inset-right) e
 .languages { background: ${TOP_BAR_COLOR}; }
 .languages ul { display: flex; flex-wrap: wrap; gap: 0 4px; max-width: 44rem; margin: 0 auto; padding: 4px 8px; list-style: none; }
 .languages a { display: inline-block; min-height: 48px; padding: 12px 8px; color: #ffffff; }
-main { max-width: 44rem; margin: 0 auto; padding: 8px 16px 32px; }
+/* Long German words hyphenate where the browser knows the language, and break as the last resort. */
+main { max-width: 44rem; margin: 0 auto; padding: 8px 16px 32px; overflow-wrap: break-word; -webkit-hyphens: auto; hyphens: auto; }
 main > section:not(:first-child), main:has(> section:target) > section:not(:target) { display: none; }
 main > section:target { display: block; }
 h1 { font-size: 1.6rem; line-height: 1.25; margin: 16px 0 4px; }
