@@ -18,7 +18,7 @@ function entryName(tag: string): string {
 
 /** The one language section a reader sees, with its language and direction. */
 async function shownSections(page: Page) {
-  return page.locator("main > section:visible").evaluateAll((sections) => sections.map((s) => ({ lang: s.lang, dir: s.dir })));
+  return page.locator("main > section:visible").evaluateAll((sections) => sections.map((s) => ({ lang: s.getAttribute("lang"), dir: s.getAttribute("dir") })));
 }
 
 for (const tag of TAGS) {
