@@ -95,7 +95,7 @@ describe("the privacy policy page", () => {
   });
 
   it("refuses to leave out a language the app speaks", () => {
-    const { fil: _fil, ...withoutFilipino } = POLICY_TEXTS;
+    const withoutFilipino = Object.fromEntries(Object.entries(POLICY_TEXTS).filter(([tag]) => tag !== "fil"));
     expect(() => privacyPage(withoutFilipino, UNNAMED, POLICY_DATE)).toThrow(/fil/);
   });
 });
