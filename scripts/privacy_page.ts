@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import { fileTag, SUPPORTED_LOCALES } from "../src/localization/locale.js";
+import { BACK_TO_APP_CLASS } from "../src/platform/policy_page.js";
 import { textDirection } from "../src/ui/page_locale.js";
 import { PAGE_BACKGROUND, TOP_BAR_COLOR } from "../src/ui/theme.js";
 import type { Publisher } from "./publisher_settings.js";
@@ -31,7 +32,7 @@ main > section:target { display: block; }
 h1 { font-size: 1.6rem; line-height: 1.25; margin: 16px 0 4px; }
 h2 { font-size: 1.2rem; line-height: 1.3; margin: 28px 0 8px; }
 a { color: #8e1b1b; overflow-wrap: anywhere; }
-.back { display: inline-block; min-height: 48px; padding: 12px 0; }
+.${BACK_TO_APP_CLASS} { display: inline-block; min-height: 48px; padding: 12px 0; }
 .updated { margin-top: 0; color: #4a4a4a; }
 `;
 
@@ -59,7 +60,7 @@ function section(tag: string, dir: string, policy: PolicyText, publisher: Publis
     return `<h2>${text(heading)}</h2>\n${body.join("\n")}`;
   });
   return `<section id="${tag}" lang="${tag}" dir="${dir}" aria-labelledby="${tag}-title">
-<a class="back" href="./">${text(policy.backToApp)}</a>
+<a class="${BACK_TO_APP_CLASS}" href="./">${text(policy.backToApp)}</a>
 <h1 id="${tag}-title">${text(policy.title)}</h1>
 <p class="updated">${text(policy.updated.replace("{date}", date))}</p>
 ${parts.join("\n")}

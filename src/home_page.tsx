@@ -8,6 +8,7 @@ import { startOneShotTimer } from "./platform/timers";
 import { _TavikState, type GyroSample, type Stage, type TavikEffects } from "./tavik_state";
 import { GLASS_DESCRIPTION_KEYS, SOUNDS } from "./tavik_tables";
 import { Announcement } from "./ui/announcement";
+import { PolicyView } from "./ui/policy_view";
 import { BannerSlot } from "./ui/banner_slot";
 import { GlassPicture } from "./ui/glass_picture";
 import { RaisedButton } from "./ui/raised_button";
@@ -30,6 +31,7 @@ interface TavikView {
   privacyOptionsLabel: string | null;
   privacyMenuLabel: string;
   closeLabel: string;
+  policyShown: boolean;
   picture: string;
   description: string;
   buttonLabel: string;
@@ -60,6 +62,7 @@ export class Tavik extends Component {
   private announcement = "";
   private gyroscope: GyroSubscription | null = null;
   private privacyOptionsRequired = false;
+  private policyShown = false;
   /** The view the last redraw drew, and one a redraw has composed for the render it asked for. */
   private shownView: TavikView | null = null;
   private composedView: TavikView | null = null;
@@ -129,6 +132,15 @@ export class Tavik extends Component {
 
   private readonly onPrivacyOptions = (): void => adsClient().privacyOptions.show();
 
+  /** The policy lies over the banner's place while it is shown. */
+  private readonly onPolicy = (shown: boolean): void => {
+    this.policyShown = shown;
+    adsClient().coverBanner(shown);
+    this.redraws.requestNow();
+  };
+  private readonly onOpenPolicy = (): void => this.onPolicy(true);
+  private readonly onPolicyClosed = (): void => this.onPolicy(false);
+
   private privacyOptionsEntry(view: TavikView): PrivacyOptionsEntry | undefined {
     if (view.privacyOptionsLabel === null) return undefined;
     return { label: view.privacyOptionsLabel, onPress: this.onPrivacyOptions, menuLabel: view.privacyMenuLabel, closeLabel: view.closeLabel };
@@ -162,6 +174,7 @@ export class Tavik extends Component {
       privacyOptionsLabel: this.privacyOptionsRequired ? this.context.translate(PRIVACY_OPTIONS_KEY) : null,
       privacyMenuLabel: this.context.translate(PRIVACY_MENU_KEY),
       closeLabel: this.context.translate(CLOSE_KEY),
+      policyShown: this.policyShown,
       picture: state._glassImages[state._stage],
       description: this.glassDescriptions[state._stage],
       buttonLabel: state._buttonLabels[state._stage],
@@ -180,7 +193,7 @@ export class Tavik extends Component {
     const { windowWidth } = view;
     return (
       <div class="tavik">
-        <TopBar title={view.title} policy={{ label: view.policyLabel, href: view.policyHref }} privacyOptions={this.privacyOptionsEntry(view)} />
+        <TopBar title={view.title} policy={{ label: view.policyLabel, href: view.policyHref, onOpen: this.onOpenPolicy }} privacyOptions={this.privacyOptionsEntry(view)} />
         <main class="tavik__body">
           <GlassPicture assetPath={view.picture} description={view.description} onFirstShown={this.onGlassFirstShown} />
           <RaisedButton
@@ -196,6 +209,7 @@ export class Tavik extends Component {
           <BannerSlot left={windowWidth * 0.5 - BANNER_WIDTH / 2} ad={view.bannerAd} loaded={view.isBannerLoaded} />
           <Announcement text={view.announcement} />
         </main>
+        {view.policyShown ? <PolicyView href={view.policyHref} label={view.policyLabel} closeLabel={view.closeLabel} onClose={this.onPolicyClosed} /> : null}
       </div>
     );
   }

@@ -7,7 +7,7 @@ import { TOP_BAR_HEIGHT } from "../src/platform/page_layout";
 import { PAGE_BACKGROUND, TOP_BAR_COLOR } from "../src/ui/theme";
 import { CLOSE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, privacyPolicyHref, TopBar } from "../src/ui/top_bar";
 
-const POLICY = { label: "Gizlilik politikası", href: privacyPolicyHref("tr") };
+const POLICY = { label: "Gizlilik politikası", href: privacyPolicyHref("tr"), onOpen: () => {} };
 const OPTIONS = { label: "Gizlilik seçenekleri", onPress: () => {}, menuLabel: "Gizlilik", closeLabel: "Kapat" };
 
 describe("the top bar", () => {

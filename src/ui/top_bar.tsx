@@ -16,6 +16,15 @@ export interface PolicyLink {
   /** The translated text: the link's accessible name and tooltip. */
   label: string;
   href: string;
+  /** Shows the policy in place; a click meant for a new tab or window follows the link. */
+  onOpen(): void;
+}
+
+function openInPlace(event: MouseEvent, policy: PolicyLink): boolean {
+  if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return false;
+  event.preventDefault();
+  policy.onOpen();
+  return true;
 }
 
 interface TopBarAction {
@@ -44,7 +53,7 @@ export class TopBar extends PureView<{ title: string; policy: PolicyLink; privac
         {privacyOptions ? (
           <PrivacyMenu policy={policy} options={privacyOptions} />
         ) : (
-          <a class="top-bar__privacy" href={policy.href} aria-label={policy.label} title={policy.label}>
+          <a class="top-bar__privacy bar-icon-button" href={policy.href} aria-label={policy.label} title={policy.label} onClick={(event) => openInPlace(event, policy)}>
             <ShieldIcon />
           </a>
         )}
@@ -59,6 +68,10 @@ class PrivacyMenu extends Component<{ policy: PolicyLink; options: PrivacyOption
 
   private readonly open = (): void => this.dialog.current?.showModal();
   private readonly close = (): void => this.dialog.current?.close();
+
+  private readonly showPolicy = (event: MouseEvent): void => {
+    if (openInPlace(event, this.props.policy)) this.close();
+  };
 
   private readonly showOptions = (): void => {
     this.close();
@@ -76,7 +89,7 @@ class PrivacyMenu extends Component<{ policy: PolicyLink; options: PrivacyOption
       <>
         <button
           type="button"
-          class="top-bar__privacy"
+          class="top-bar__privacy bar-icon-button"
           aria-label={options.menuLabel}
           title={options.menuLabel}
           aria-haspopup="dialog"
@@ -89,7 +102,7 @@ class PrivacyMenu extends Component<{ policy: PolicyLink; options: PrivacyOption
             <h2 id="privacy-menu-title" class="privacy-menu__title">
               {options.menuLabel}
             </h2>
-            <a class="privacy-menu__item" href={policy.href}>
+            <a class="privacy-menu__item" href={policy.href} onClick={this.showPolicy}>
               {policy.label}
             </a>
             <button type="button" class="privacy-menu__item" onClick={this.showOptions}>
