@@ -100,6 +100,16 @@ test.describe("the privacy policy page", () => {
     expect(await shownSections(page)).toEqual([{ lang: "tr", dir: "ltr" }]);
   });
 
+  test("opens at an address of its own with the network off, after one visit to the app", async ({ watched: page, context }) => {
+    await page.goto("./");
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await context.setOffline(true);
+    await page.goto(`${PRIVACY_PAGE}#fr`);
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(POLICY_TEXTS.fr.title);
+    await page.getByRole("link", { name: POLICY_TEXTS.fr.backToApp, exact: true }).click();
+    await expect(page.getByRole("button")).toBeVisible();
+  });
+
   test("axe finds nothing to fix in any language", async ({ page }) => {
     for (const tag of ["", ...TAGS]) {
       await page.goto(`${PRIVACY_PAGE}#${tag}`);
