@@ -1,5 +1,6 @@
 import { Component } from "preact";
 import { LocalizationContext, type Localization } from "./localization/context";
+import { fileTag } from "./localization/locale";
 import { adsClient, BANNER_WIDTH, type BannerAd } from "./platform/ads";
 import { preloadPictures } from "./platform/asset_bundle";
 import { subscribeGyroscope, type GyroSubscription } from "./platform/gyroscope";
@@ -8,12 +9,11 @@ import { startOneShotTimer } from "./platform/timers";
 import { _TavikState, type GyroSample, type Stage, type TavikEffects } from "./tavik_state";
 import { GLASS_DESCRIPTION_KEYS, SOUNDS } from "./tavik_tables";
 import { Announcement } from "./ui/announcement";
-import { PolicyView } from "./ui/policy_view";
 import { BannerSlot } from "./ui/banner_slot";
 import { GlassPicture } from "./ui/glass_picture";
+import { PolicyView } from "./ui/policy_view";
 import { RaisedButton } from "./ui/raised_button";
 import { redrawScheduler } from "./ui/redraw_scheduler";
-import { fileTag } from "./localization/locale";
 import { CLOSE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, privacyPolicyHref, TopBar, type PrivacyOptionsEntry } from "./ui/top_bar";
 
 const FULL_VOLUME = 1.0;
@@ -27,7 +27,7 @@ interface TavikView {
   title: string;
   policyLabel: string;
   policyHref: string;
-  /** The privacy-options entry's text, the menu's and its close button's, where the entry is required. */
+  /** The privacy-options entry's text, where the entry is required. */
   privacyOptionsLabel: string | null;
   privacyMenuLabel: string;
   closeLabel: string;

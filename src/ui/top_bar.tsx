@@ -20,6 +20,7 @@ export interface PolicyLink {
   onOpen(): void;
 }
 
+/** Whether the press was a plain one, which opens the policy in place. */
 function openInPlace(event: MouseEvent, policy: PolicyLink): boolean {
   if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return false;
   event.preventDefault();
