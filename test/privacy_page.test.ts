@@ -50,8 +50,8 @@ describe("the privacy policy page", () => {
     expect(unnamed).not.toContain("mailto:");
     for (const tag of TAGS) {
       const text = section(unnamed, tag);
-      expect(text, tag).toContain(POLICY_TEXTS[tag].unnamedPublisher.replaceAll("'", "&#39;"));
-      expect(text, tag).toContain(POLICY_TEXTS[tag].unnamedEmail.replaceAll("'", "&#39;"));
+      expect(text, tag).toContain(POLICY_TEXTS[tag].unnamedPublisher);
+      expect(text, tag).toContain(POLICY_TEXTS[tag].unnamedEmail);
     }
   });
 
@@ -97,6 +97,16 @@ describe("the privacy policy page", () => {
   it("refuses to leave out a language the app speaks", () => {
     const withoutFilipino = Object.fromEntries(Object.entries(POLICY_TEXTS).filter(([tag]) => tag !== "fil"));
     expect(() => privacyPage(withoutFilipino, UNNAMED, POLICY_DATE)).toThrow(/fil/);
+  });
+});
+
+describe("the policy texts", () => {
+  /** Every text of a language's policy, its headings, paragraphs and items included. */
+  const textsOf = (value: unknown): string[] =>
+    typeof value === "string" ? [value] : typeof value === "object" && value !== null ? Object.values(value).flatMap(textsOf) : [];
+
+  it.each(TAGS)("of %s set apostrophes and quotation marks as printed text does, never as ASCII", (tag) => {
+    for (const text of textsOf(POLICY_TEXTS[tag])) expect(text).not.toMatch(/['"]/);
   });
 });
 
