@@ -48,7 +48,8 @@ function fill(text: string, policy: PolicyText, publisher: Publisher): string {
     : escapeHtml(policy.unnamedEmail);
   return escapeHtml(text)
     // An address ends at the first character that no address of the texts holds: punctuation, spaces, other scripts.
-    .replace(/https:\/\/[A-Za-z0-9./_-]*[A-Za-z0-9/]/g, (url) => `<a href="${url}" dir="ltr">${url}</a>`)
+    // In a tab of their own: shown inside the app, the policy stays where it was.
+    .replace(/https:\/\/[A-Za-z0-9./_-]*[A-Za-z0-9/]/g, (url) => `<a href="${url}" dir="ltr" target="_blank" rel="noopener">${url}</a>`)
     .replaceAll("{publisher}", name)
     .replaceAll("{email}", email);
 }

@@ -66,7 +66,7 @@ describe("the privacy policy page", () => {
   });
 
   it("links Google's pages whole, whatever the language's punctuation after them", () => {
-    const links = [...unnamed.matchAll(/<a href="(https:[^"]+)" dir="ltr">([^<]+)<\/a>/g)];
+    const links = [...unnamed.matchAll(/<a href="(https:[^"]+)" dir="ltr" target="_blank" rel="noopener">([^<]+)<\/a>/g)];
     expect(new Set(links.map(([, href]) => href))).toEqual(
       new Set([
         "https://policies.google.com/privacy",
