@@ -13,7 +13,8 @@ export const TEST_BANNER_ID = `${TEST_PUBLISHER}/6300978111`;
 export const TEST_WEB_AD_UNIT = "/6355419/Travel/Europe/France/Paris";
 
 const ADMOB_APP_ID = /^ca-app-pub-(\d+)~\d+$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// No quotes or angle brackets: the address goes into the policy page's mailto link.
+const EMAIL = /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/;
 
 /** @param {string} id */
 export const isAdMobAppId = (id) => ADMOB_APP_ID.test(id);

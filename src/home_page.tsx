@@ -1,5 +1,6 @@
 import { Component } from "preact";
 import { LocalizationContext, type Localization } from "./localization/context";
+import { fileTag } from "./localization/locale";
 import { adsClient, BANNER_WIDTH, type BannerAd } from "./platform/ads";
 import { preloadPictures } from "./platform/asset_bundle";
 import { firstNeedsMet } from "./platform/first_needs";
@@ -11,9 +12,10 @@ import { GLASS_DESCRIPTION_KEYS, SOUNDS } from "./tavik_tables";
 import { Announcement } from "./ui/announcement";
 import { BannerSlot } from "./ui/banner_slot";
 import { GlassPicture } from "./ui/glass_picture";
+import { PolicyView } from "./ui/policy_view";
 import { RaisedButton } from "./ui/raised_button";
 import { redrawScheduler } from "./ui/redraw_scheduler";
-import { PRIVACY_OPTIONS_KEY, TopBar } from "./ui/top_bar";
+import { CLOSE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, privacyPolicyHref, TopBar, type PrivacyOptionsEntry } from "./ui/top_bar";
 
 const FULL_VOLUME = 1.0;
 const BUTTON_OFFSET_FROM_CENTRE = 32;
@@ -24,7 +26,13 @@ const BUTTON_END_MARGIN = 8;
 /** Everything one redraw puts on the screen: two equal views draw the same page. */
 interface TavikView {
   title: string;
+  policyLabel: string;
+  policyHref: string;
+  /** The privacy-options entry's text, where the entry is required. */
   privacyOptionsLabel: string | null;
+  privacyMenuLabel: string;
+  closeLabel: string;
+  policyShown: boolean;
   picture: string;
   description: string;
   buttonLabel: string;
@@ -60,6 +68,7 @@ export class Tavik extends Component<TavikProps> {
   private announcement = "";
   private gyroscope: GyroSubscription | null = null;
   private privacyOptionsRequired = false;
+  private policyShown = false;
   /** The view the last redraw drew, and one a redraw has composed for the render it asked for. */
   private shownView: TavikView | null = null;
   private composedView: TavikView | null = null;
@@ -133,6 +142,20 @@ export class Tavik extends Component<TavikProps> {
 
   private readonly onPrivacyOptions = (): void => adsClient().privacyOptions.show();
 
+  /** The policy lies over the banner's place while it is shown. */
+  private readonly onPolicy = (shown: boolean): void => {
+    this.policyShown = shown;
+    adsClient().coverBanner(shown);
+    this.redraws.requestNow();
+  };
+  private readonly onOpenPolicy = (): void => this.onPolicy(true);
+  private readonly onPolicyClosed = (): void => this.onPolicy(false);
+
+  private privacyOptionsEntry(view: TavikView): PrivacyOptionsEntry | undefined {
+    if (view.privacyOptionsLabel === null) return undefined;
+    return { label: view.privacyOptionsLabel, onPress: this.onPrivacyOptions, menuLabel: view.privacyMenuLabel, closeLabel: view.closeLabel };
+  }
+
   private readonly onButtonPressed = (): void => {
     this.tavik.pressButton();
     this.redraws.requestNow();
@@ -156,7 +179,12 @@ export class Tavik extends Component<TavikProps> {
     this.announceStageChange(state._stage);
     return {
       title: this.context.translate("Zorvenna"),
+      policyLabel: this.context.translate(PRIVACY_POLICY_KEY),
+      policyHref: privacyPolicyHref(fileTag(this.context.chosenLocale)),
       privacyOptionsLabel: this.privacyOptionsRequired ? this.context.translate(PRIVACY_OPTIONS_KEY) : null,
+      privacyMenuLabel: this.context.translate(PRIVACY_MENU_KEY),
+      closeLabel: this.context.translate(CLOSE_KEY),
+      policyShown: this.policyShown,
       picture: state._glassImages[state._stage],
       description: this.glassDescriptions[state._stage],
       buttonLabel: state._buttonLabels[state._stage],
@@ -175,10 +203,7 @@ export class Tavik extends Component<TavikProps> {
     const { windowWidth } = view;
     return (
       <div class="tavik">
-        <TopBar
-          title={view.title}
-          privacyOptions={view.privacyOptionsLabel === null ? undefined : { label: view.privacyOptionsLabel, onPress: this.onPrivacyOptions }}
-        />
+        <TopBar title={view.title} policy={{ label: view.policyLabel, href: view.policyHref, onOpen: this.onOpenPolicy }} privacyOptions={this.privacyOptionsEntry(view)} />
         <main class="tavik__body">
           <GlassPicture assetPath={view.picture} description={view.description} onFirstShown={this.onGlassFirstShown} />
           <RaisedButton
@@ -194,6 +219,7 @@ export class Tavik extends Component<TavikProps> {
           <BannerSlot left={windowWidth * 0.5 - BANNER_WIDTH / 2} ad={view.bannerAd} loaded={view.isBannerLoaded} />
           <Announcement text={view.announcement} />
         </main>
+        {view.policyShown ? <PolicyView href={view.policyHref} label={view.policyLabel} closeLabel={view.closeLabel} onClose={this.onPolicyClosed} /> : null}
       </div>
     );
   }

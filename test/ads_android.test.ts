@@ -39,6 +39,8 @@ function fakePlugins({
     requestConsentInfo: vi.fn(consentInfo),
     showConsentForm: vi.fn(consentForm),
     showPrivacyOptionsForm: vi.fn(async () => {}),
+    hideBanner: vi.fn(async () => {}),
+    resumeBanner: vi.fn(async () => {}),
     showBanner: vi.fn(showBanner),
     addListener,
   };
@@ -260,5 +262,31 @@ describe("the Android banner's events", () => {
     await settle();
     expect(failing.admob.showBanner).not.toHaveBeenCalled();
     expect(started.handlers.onFailedToLoad).not.toHaveBeenCalled();
+  });
+});
+
+describe("the Android banner under a view of the page", () => {
+  /** What the plugin was asked, in order, to hide or show again. */
+  const visibilityCalls = (plugins: ReturnType<typeof fakePlugins>) =>
+    [...plugins.admob.hideBanner.mock.invocationCallOrder.map((at) => [at, "hide"] as const), ...plugins.admob.resumeBanner.mock.invocationCallOrder.map((at) => [at, "resume"] as const)]
+      .sort(([a], [b]) => a - b)
+      .map(([, call]) => call);
+
+  it.each([
+    { when: "after it is placed", coverEarly: false, consent: NO_CONSENT_NEEDED, calls: ["hide", "resume"] },
+    { when: "while it is being placed", coverEarly: true, consent: NO_CONSENT_NEEDED, calls: ["hide", "resume"] },
+    { when: "where ads were refused, so there is none", coverEarly: false, consent: REQUIRED, calls: [] },
+  ])("is hidden while covered and shown again after, $when", async ({ coverEarly, consent, calls }) => {
+    const plugins = fakePlugins({ consentInfo: async () => consent, consentForm: async () => consent });
+    const { client } = startBanner(plugins);
+    if (!coverEarly) await settle();
+    client.coverBanner(true);
+    client.coverBanner(true);
+    await settle();
+    client.coverBanner(false);
+    client.coverBanner(false);
+    await settle();
+    expect(visibilityCalls(plugins)).toEqual(calls);
+    expect(plugins.admob.showBanner).toHaveBeenCalledTimes(calls.length > 0 ? 1 : 0);
   });
 });

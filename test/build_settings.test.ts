@@ -46,6 +46,8 @@ describe("the build settings", () => {
     ["an app id with the unit's slash", { ADMOB_APP_ID: "ca-app-pub-1234567890123456/1111111111" }, [expect.stringContaining("not an AdMob app id")]],
     ["the app id given as the banner unit", { VITE_ADMOB_BANNER_ID: LIVE_APP_ID }, [expect.stringContaining("not an AdMob ad unit id")]],
     ["an address without a domain", { VITE_PUBLISHER_EMAIL: "privacy@zorvenna" }, [expect.stringContaining("not an email address")]],
+    ["an address with a space", { VITE_PUBLISHER_EMAIL: "a b@example.org" }, [expect.stringContaining("not an email address")]],
+    ["an address in angle brackets, which would break the page's mailto link", { VITE_PUBLISHER_EMAIL: "<tea@example.org>" }, [expect.stringContaining("not an email address")]],
   ])("%s: %j", (_name, env, problems) => {
     expect(settingProblems(buildSettings(env))).toEqual(problems);
   });

@@ -4,9 +4,9 @@ import { fileTag, SUPPORTED_LOCALES } from "../src/localization/locale";
 import { ENGLISH_START_FAILURE_TEXTS, START_FAILURE_TEXTS_PATH, type StartFailureTexts } from "../src/localization/start_failure_texts";
 import { parseTranslationFile, translationPath } from "../src/localization/translation_source";
 import { BUTTON_LABEL_KEYS, GLASS_DESCRIPTION_KEYS } from "../src/tavik_tables";
-import { PRIVACY_OPTIONS_KEY } from "../src/ui/top_bar";
+import { CLOSE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY } from "../src/ui/top_bar";
 
-const APP_KEYS = ["Zorvenna", ...BUTTON_LABEL_KEYS, ...GLASS_DESCRIPTION_KEYS, PRIVACY_OPTIONS_KEY];
+const APP_KEYS = ["Zorvenna", ...BUTTON_LABEL_KEYS, ...GLASS_DESCRIPTION_KEYS, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, PRIVACY_MENU_KEY, CLOSE_KEY];
 
 /** The app's own language: the file every other one is held against. */
 const REFERENCE = "tr";

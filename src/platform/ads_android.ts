@@ -14,6 +14,8 @@ export interface AdMobPlugin {
   requestConsentInfo(): Promise<ConsentInfo>;
   showConsentForm(): Promise<ConsentInfo>;
   showPrivacyOptionsForm(): Promise<void>;
+  hideBanner(): Promise<void>;
+  resumeBanner(): Promise<void>;
   showBanner(options: {
     adId: string;
     adSize: "BANNER";
@@ -96,6 +98,8 @@ export function createAndroidAdsClient(
     () => false,
   );
   let consentAsked = false;
+  let bannerShown = false;
+  let covered = false;
 
   function record(consent: RememberedConsent) {
     if (consent.privacyOptionsRequired) privacy.markRequired();
@@ -125,7 +129,15 @@ export function createAndroidAdsClient(
           started = true;
           askConsent();
           void ready.then((ok) => {
-            if (ok) showBanner(plugin, placement, adId, readPageInset, handlers).catch((error: unknown) => handlers.onFailedToLoad(error));
+            if (!ok) return;
+            showBanner(plugin, placement, adId, readPageInset, handlers).then(
+              () => {
+                bannerShown = true;
+                // Covered while it was being placed.
+                if (covered) plugin.hideBanner().catch(() => {});
+              },
+              (error: unknown) => handlers.onFailedToLoad(error),
+            );
           });
         },
       };
@@ -144,6 +156,11 @@ export function createAndroidAdsClient(
           })
           .catch(() => {});
       },
+    },
+    coverBanner(cover) {
+      if (cover === covered) return;
+      covered = cover;
+      if (bannerShown) (cover ? plugin.hideBanner() : plugin.resumeBanner()).catch(() => {});
     },
   };
 }

@@ -30,6 +30,8 @@ export interface AdsClient {
   /** A 320 × 50 banner for the app's ad unit; it is requested once ads may be requested. */
   createBanner(handlers: BannerHandlers): BannerAd;
   readonly privacyOptions: PrivacyOptions;
+  /** While a view of the page's own lies over the banner's place, a banner drawn over the page is hidden. */
+  coverBanner(covered: boolean): void;
 }
 
 /** Privacy options that are never required. */

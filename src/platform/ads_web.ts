@@ -82,6 +82,8 @@ export function createWebAdsClient(adUnitPath: string, consent: ConsentPlatform 
     },
     // A consent platform offers its own way back to the user's choices.
     privacyOptions: noPrivacyOptions,
+    // The banner is part of the page, under any view laid over it.
+    coverBanner() {},
   };
 }
 

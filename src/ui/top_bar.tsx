@@ -1,55 +1,131 @@
+import { Component, createRef } from "preact";
 import { PureView } from "./same_props";
 
-/** The translation key of the privacy-options entry's text. */
+/** The translation keys of the privacy entry's texts. */
+export const PRIVACY_POLICY_KEY = "Gizlilik politikasi";
 export const PRIVACY_OPTIONS_KEY = "Gizlilik secenekleri";
+export const PRIVACY_MENU_KEY = "Gizlilik";
+export const CLOSE_KEY = "Kapat";
 
-export interface TopBarAction {
+/** The privacy policy page of the build, opened at the section of a language by its file tag. */
+export function privacyPolicyHref(fileTag: string): string {
+  return `privacy.html#${fileTag}`;
+}
+
+export interface PolicyLink {
+  /** The translated text: the link's accessible name and tooltip. */
+  label: string;
+  href: string;
+  /** Shows the policy in place; a click meant for a new tab or window follows the link. */
+  onOpen(): void;
+}
+
+/** Whether the press was a plain one, which opens the policy in place. */
+function openInPlace(event: MouseEvent, policy: PolicyLink): boolean {
+  if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return false;
+  event.preventDefault();
+  policy.onOpen();
+  return true;
+}
+
+interface TopBarAction {
   /** The translated text: the button's accessible name and tooltip. */
   label: string;
   onPress(): void;
 }
 
-export class TopBar extends PureView<{ title: string; privacyOptions?: TopBarAction }> {
+/** The privacy-options entry, offered beside the policy in one small menu. */
+export interface PrivacyOptionsEntry extends TopBarAction {
+  /** The menu's name, and its button's. */
+  menuLabel: string;
+  closeLabel: string;
+}
+
+/**
+ * The title, and one small control at the bar's far end: the privacy policy; or, where the ads
+ * service asks for the privacy-options entry, a menu that holds both.
+ */
+export class TopBar extends PureView<{ title: string; policy: PolicyLink; privacyOptions?: PrivacyOptionsEntry }> {
   render() {
-    const { title, privacyOptions } = this.props;
+    const { title, policy, privacyOptions } = this.props;
     return (
       <header class="top-bar">
         <h1 class="top-bar__title">{title}</h1>
-        {privacyOptions ? <PrivacyOptionsButton action={privacyOptions} /> : null}
+        {privacyOptions ? (
+          <PrivacyMenu policy={policy} options={privacyOptions} />
+        ) : (
+          <a class="top-bar__privacy bar-icon-button" href={policy.href} aria-label={policy.label} title={policy.label} onClick={(event) => openInPlace(event, policy)}>
+            <ShieldIcon />
+          </a>
+        )}
       </header>
     );
   }
 }
 
-/** A small shield at the bar's far end, shown only where the ads service asks for the entry. */
-function PrivacyOptionsButton({ action }: { action: TopBarAction }) {
+/** A modal dialog: the native banner, drawn over the page's top, never covers it in the middle of the screen. */
+class PrivacyMenu extends Component<{ policy: PolicyLink; options: PrivacyOptionsEntry }> {
+  private readonly dialog = createRef<HTMLDialogElement>();
+
+  private readonly open = (): void => this.dialog.current?.showModal();
+  private readonly close = (): void => this.dialog.current?.close();
+
+  private readonly showPolicy = (event: MouseEvent): void => {
+    if (openInPlace(event, this.props.policy)) this.close();
+  };
+
+  private readonly showOptions = (): void => {
+    this.close();
+    this.props.options.onPress();
+  };
+
+  /** A press outside the menu's content lands on the dialog itself, on its backdrop. */
+  private readonly onDialogClick = (event: MouseEvent): void => {
+    if (event.target === this.dialog.current) this.close();
+  };
+
+  render() {
+    const { policy, options } = this.props;
+    return (
+      <>
+        <button
+          type="button"
+          class="top-bar__privacy bar-icon-button"
+          aria-label={options.menuLabel}
+          title={options.menuLabel}
+          aria-haspopup="dialog"
+          onClick={this.open}
+        >
+          <ShieldIcon />
+        </button>
+        <dialog ref={this.dialog} class="privacy-menu" aria-labelledby="privacy-menu-title" onClick={this.onDialogClick}>
+          <div class="privacy-menu__content">
+            <h2 id="privacy-menu-title" class="privacy-menu__title">
+              {options.menuLabel}
+            </h2>
+            <a class="privacy-menu__item" href={policy.href} onClick={this.showPolicy}>
+              {policy.label}
+            </a>
+            <button type="button" class="privacy-menu__item" onClick={this.showOptions}>
+              {options.label}
+            </button>
+            <button type="button" class="privacy-menu__item privacy-menu__close" onClick={this.close}>
+              {options.closeLabel}
+            </button>
+          </div>
+        </dialog>
+      </>
+    );
+  }
+}
+
+function ShieldIcon() {
   return (
-    <button
-      type="button"
-      class="top-bar__privacy-options"
-      aria-label={action.label}
-      title={action.label}
-      onClick={action.onPress}
-      style={{
-        flex: "none",
-        marginInlineStart: "auto",
-        marginInlineEnd: "-8px",
-        width: "48px",
-        height: "48px",
-        padding: "12px",
-        border: "none",
-        borderRadius: "50%",
-        background: "transparent",
-        color: "inherit",
-        cursor: "pointer",
-      }}
-    >
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-        <path
-          fill="currentColor"
-          d="M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm0 2.18 7 3.11V11c0 4.52-2.98 8.69-7 9.93-4.02-1.24-7-5.41-7-9.93V6.29l7-3.11zM11 7h2v2h-2V7zm0 4h2v6h-2v-6z"
-        />
-      </svg>
-    </button>
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm0 2.18 7 3.11V11c0 4.52-2.98 8.69-7 9.93-4.02-1.24-7-5.41-7-9.93V6.29l7-3.11zM11 7h2v2h-2V7zm0 4h2v6h-2v-6z"
+      />
+    </svg>
   );
 }

@@ -8,6 +8,8 @@ import { StaticHost } from "../support/static_host.mjs";
  * another inline script, is left out.
  */
 function testPage(html: string): string {
+  // A page that runs nothing (the privacy policy) has nothing to watch.
+  if (!/<script\b/i.test(html)) return html;
   const withoutPolicy = html.replace(/<meta\b[^>]*http-equiv=["']?Content-Security-Policy["']?[^>]*>\s*/i, "");
   const preload = `<script>(${watchAudio.toString()})();(${pagePreload.toString()})();</script>\n    `;
   const at = withoutPolicy.search(/<script\b/i);

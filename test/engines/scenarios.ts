@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { POLICY_TEXTS } from "../../scripts/privacy_policy/index";
 import { GLASS_IMAGES, OHH_DELAY_MS, REFILL_DELAY_MS, SIP_DELAY_MS, SOUNDS } from "../../src/tavik_tables";
 import { fileName } from "../support/app_facts.mjs";
 import type { AudioWatch } from "../support/audio_watch.mjs";
@@ -213,6 +214,23 @@ const SCENARIOS: Scenario[] = [
       expect(layout).toMatchObject({ dir: "rtl", label: "اشرب الشاي" });
       expect(layout.lang).toMatch(/^ar/);
       expect(layout.left).toBeCloseTo(layout.expectedLeft, 1);
+    },
+  },
+  {
+    name: "the privacy entry shows the Arabic policy in place, right to left, and its close button brings the glass back",
+    locale: "ar",
+    async run(page) {
+      await openTeaScreen(page);
+      await page.click(".top-bar__privacy");
+      const shown = await waitFor(page, "the policy in place", () => {
+        const section = document.querySelector("dialog[open] section");
+        const title = section?.querySelector("h1")?.textContent;
+        return title ? { title, lang: section!.getAttribute("lang"), dir: section!.getAttribute("dir"), modal: document.querySelector("dialog")!.matches(":modal") } : null;
+      });
+      expect(shown).toEqual({ title: POLICY_TEXTS.ar.title, lang: "ar", dir: "rtl", modal: true });
+      await page.click(".policy-view__close");
+      await waitFor(page, "the policy closed", () => !document.querySelector("dialog"));
+      expect((await screen(page)).label).toBe("اشرب الشاي");
     },
   },
 ];

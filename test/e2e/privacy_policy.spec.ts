@@ -1,0 +1,165 @@
+import { readFileSync } from "node:fs";
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { POLICY_TEXTS } from "../../scripts/privacy_policy/index";
+import { PRIVACY_PAGE } from "../../scripts/privacy_page";
+import { fileTag, SUPPORTED_LOCALES } from "../../src/localization/locale";
+import { CLOSE_KEY, PRIVACY_POLICY_KEY } from "../../src/ui/top_bar";
+import { contrastRatio } from "./contrast";
+import { expect, test } from "./fixtures";
+
+const TAGS = SUPPORTED_LOCALES.map(fileTag);
+// A 412 px phone at 200 % zoom.
+const ZOOMED_WINDOW = { width: 206, height: 411 };
+
+const translation = (tag: string, key: string) =>
+  (JSON.parse(readFileSync(`public/assets/translations/${tag}.json`, "utf8")) as Record<string, string>)[key];
+const entryName = (tag: string) => translation(tag, PRIVACY_POLICY_KEY);
+const closeName = (tag: string) => translation(tag, CLOSE_KEY);
+const AXE_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];
+
+/** The one language section a reader sees, with its language and direction. */
+async function shownSections(page: Page) {
+  return page.locator("main > section:visible").evaluateAll((sections) => sections.map((s) => ({ lang: s.getAttribute("lang"), dir: s.getAttribute("dir") })));
+}
+
+for (const tag of TAGS) {
+  test.describe(`the privacy policy in ${tag}`, () => {
+    // The device locale is the file's tag itself: "en" chooses the en file, not en-US.
+    test.use({ locale: tag });
+    const policy = POLICY_TEXTS[tag];
+
+    test("opens in place from the top bar's entry with the network off, and closes back to the glass", async ({ watched: page, context }) => {
+      await page.goto("./");
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await context.setOffline(true);
+      await page.reload();
+      const entry = page.getByRole("link", { name: entryName(tag), exact: true });
+      expect(await entry.getAttribute("href")).toBe(`${PRIVACY_PAGE}#${tag}`);
+      await page.getByRole("button").click();
+      const stageLabel = await page.getByRole("button").textContent();
+
+      await entry.click();
+      const view = page.getByRole("dialog", { name: entryName(tag) });
+      await expect(view.getByRole("heading", { level: 1 })).toHaveText(policy.title);
+      expect(await view.locator("section").evaluate((s) => [s.getAttribute("lang"), s.getAttribute("dir")])).toEqual([tag, tag === "ar" ? "rtl" : "ltr"]);
+      // The way back is the view's own close button, not a link that would start the app again.
+      await expect(view.getByRole("link", { name: policy.backToApp })).toHaveCount(0);
+
+      await view.getByRole("button", { name: closeName(tag), exact: true }).click();
+      await expect(view).toHaveCount(0);
+      await expect(page.getByRole("button")).toHaveText(stageLabel!);
+      await expect(entry).toBeFocused();
+    });
+  });
+}
+
+test.describe("the policy shown in place", () => {
+  test.use({ locale: "ar" });
+
+  test("closes with the browser's back and with Escape, leaving the app where it was", async ({ watched: page }) => {
+    await page.goto("./");
+    const entry = page.getByRole("link", { name: entryName("ar"), exact: true });
+    const view = page.getByRole("dialog");
+    for (const close of [() => page.goBack(), () => page.keyboard.press("Escape")]) {
+      await entry.click();
+      await expect(view.getByRole("heading", { level: 1 })).toHaveText(POLICY_TEXTS.ar.title);
+      await close();
+      await expect(view).toHaveCount(0);
+      await expect(page).toHaveURL(/\/$/);
+      // The view's history entry is gone with it: the next back leaves the app's page.
+      await expect.poll(() => page.evaluate(() => history.state)).toBeNull();
+    }
+  });
+
+  test("axe finds nothing to fix in it", async ({ watched: page }) => {
+    await page.goto("./");
+    await page.getByRole("link", { name: entryName("ar"), exact: true }).click();
+    await expect(page.getByRole("dialog").getByRole("heading", { level: 1 })).toBeVisible();
+    const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+    expect(results.violations.map((v) => ({ rule: v.id, where: v.nodes.map((n) => n.target.join(" ")) }))).toEqual([]);
+  });
+
+  test("opens the page itself where the policy cannot be read", async ({ watched: page }) => {
+    await page.route(`**/${PRIVACY_PAGE}`, (route) => route.fulfill({ status: 404, body: "" }), { times: 1 });
+    await page.goto("./");
+    await page.getByRole("link", { name: entryName("ar"), exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/${PRIVACY_PAGE.replace(".", "\\.")}#ar$`));
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(POLICY_TEXTS.ar.title);
+  });
+});
+
+test.describe("the privacy policy page", () => {
+  test("opens on English without a fragment, and lists every language", async ({ page }) => {
+    await page.goto(PRIVACY_PAGE);
+    expect(await shownSections(page)).toEqual([{ lang: "en-US", dir: "ltr" }]);
+    await expect(page).toHaveTitle(POLICY_TEXTS["en-US"].title);
+    const languages = page.getByRole("navigation").getByRole("link");
+    expect(await languages.evaluateAll((links) => links.map((a) => a.getAttribute("href")))).toEqual(TAGS.map((tag) => `#${tag}`));
+    await languages.filter({ hasText: POLICY_TEXTS.tr.languageName }).click();
+    expect(await shownSections(page)).toEqual([{ lang: "tr", dir: "ltr" }]);
+  });
+
+  test("opens at an address of its own with the network off, after one visit to the app", async ({ watched: page, context }) => {
+    await page.goto("./");
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await context.setOffline(true);
+    await page.goto(`${PRIVACY_PAGE}#fr`);
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(POLICY_TEXTS.fr.title);
+    await page.getByRole("link", { name: POLICY_TEXTS.fr.backToApp, exact: true }).click();
+    await expect(page.getByRole("button")).toBeVisible();
+  });
+
+  test("axe finds nothing to fix in any language", async ({ page }) => {
+    for (const tag of ["", ...TAGS]) {
+      await page.goto(`${PRIVACY_PAGE}#${tag}`);
+      const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+      const found = results.violations.map((v) => ({ rule: v.id, where: v.nodes.map((n) => n.target.join(" ")) }));
+      expect(found, tag || "no fragment").toEqual([]);
+    }
+  });
+
+  test.describe("at 200 % zoom", () => {
+    test.use({ viewport: ZOOMED_WINDOW });
+
+    test("reads in every language without scrolling sideways", async ({ page }) => {
+      for (const tag of TAGS) {
+        await page.goto(`${PRIVACY_PAGE}#${tag}`);
+        const width = await page.evaluate(() => ({ content: document.documentElement.scrollWidth, window: window.innerWidth }));
+        expect(width.content, tag).toBeLessThanOrEqual(width.window);
+      }
+    });
+  });
+});
+
+test.describe("the policy entry", () => {
+  test.use({ locale: "de-DE", viewport: ZOOMED_WINDOW });
+
+  test("is a 48 px target inside the bar at 200 % zoom, drawn and ringed in contrast with the bar", async ({ watched: page }) => {
+    await page.goto("./");
+    const entry = page.getByRole("link", { name: entryName("de"), exact: true });
+    await entry.waitFor();
+    await page.keyboard.press("Tab");
+    await expect(entry).toBeFocused();
+    const look = await entry.evaluate((element) => {
+      const bar = element.closest("header")!;
+      const style = getComputedStyle(element);
+      return {
+        box: element.getBoundingClientRect().toJSON() as DOMRect,
+        barBox: bar.getBoundingClientRect().toJSON() as DOMRect,
+        icon: style.color,
+        bar: getComputedStyle(bar).backgroundColor,
+        ring: { colour: style.outlineColor, width: parseFloat(style.outlineWidth), style: style.outlineStyle },
+      };
+    });
+    expect([look.box.width, look.box.height]).toEqual([48, 48]);
+    expect(look.box.left).toBeGreaterThanOrEqual(0);
+    expect(look.box.right).toBeLessThanOrEqual(ZOOMED_WINDOW.width);
+    expect(look.box.top).toBeGreaterThanOrEqual(look.barBox.top);
+    expect(look.box.bottom).toBeLessThanOrEqual(look.barBox.bottom);
+    expect(contrastRatio(look.icon, look.bar)).toBeGreaterThanOrEqual(3);
+    expect(look.ring.style).not.toBe("none");
+    expect(look.ring.width).toBeGreaterThanOrEqual(2);
+    expect(contrastRatio(look.ring.colour, look.bar)).toBeGreaterThanOrEqual(3);
+  });
+});
