@@ -1,4 +1,4 @@
-import { fileTag, type Locale } from "../localization/locale";
+import { fileTag, type Locale } from "../localization/locale.ts";
 
 /**
  * The locale the page's text direction follows: the device's, matched against the supported
