@@ -8,6 +8,8 @@ export interface FirefoxSettings {
   port: number;
   /** The sound server, without which Firefox starts no AudioContext. */
   pulseServer: string;
+  /** The sink it plays to. */
+  pulseSink: string;
 }
 
 /** The part of puppeteer's WebDriver BiDi connection we use to send a command of our own. */
@@ -76,7 +78,7 @@ export function firefoxEngine(settings: FirefoxSettings): Engine {
         headless: true,
         debuggingPort: settings.port,
         defaultViewport: { width: 400, height: 760 },
-        env: { ...process.env, PULSE_SERVER: settings.pulseServer },
+        env: { ...process.env, PULSE_SERVER: settings.pulseServer, PULSE_SINK: settings.pulseSink },
         extraPrefsFirefox: {
           "intl.accept_languages": locale,
           "intl.locale.requested": locale,

@@ -1,0 +1,14 @@
+import { inject } from "vitest";
+import { chromiumEngine } from "./chromium";
+import { describeListening } from "./listening";
+import { sinksOf } from "./side_processes";
+
+const settings = inject("engines");
+
+// The Chromium browser tests run everything else; here Chromium is only heard.
+describeListening(
+  "Chromium",
+  sinksOf("chromium"),
+  (pulseSink) => chromiumEngine({ executablePath: settings.chromiumPath, baseUrl: settings.baseUrl, pulseServer: settings.pulseServer, pulseSink }),
+  settings,
+);
