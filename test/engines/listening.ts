@@ -15,8 +15,11 @@ const SAMPLE_RATE = readWav(readFileSync(join("public", SOUNDS[0]))).sampleRate;
 /** The longest sound, and the longest a sound may wait for the output to start, with room to spare. */
 const LONGEST_S = Math.max(...FILES.map((f) => f.samples.length)) / SAMPLE_RATE;
 const SETTLE_MS = (LONGEST_S + 2.5) * 1000;
-/** How far two sounds' spacing at the sink may differ from their presses' spacing. */
-const SPACING_SLACK_S = 0.05;
+/**
+ * How far two sounds' spacing at the sink may differ from their presses' spacing: a sound starts
+ * with the output's next block, and an idle output's blocks are long (60 ms seen in Firefox and WebKit).
+ */
+const SPACING_SLACK_S = 0.1;
 /** How far a sound's peak at the sink may lie from its file's: resampling moves peaks by about 1.5 %. */
 const PEAK_SLACK = 0.02;
 /** A sample this close to full scale is as good as clipped. */
@@ -87,7 +90,7 @@ const SCENARIOS: ListeningScenario[] = [
     name: "three quick first presses: the sounds that play are the latest steps', spaced like the presses, none cut",
     async run(page, recording) {
       await ready(page, false);
-      const found = await heard(page, recording, 3, 150);
+      const found = await heard(page, recording, 3, 200);
       expectSpacedLikePresses(found, [SIP, OHH, POUR], await clickTimes(page));
     },
   },
@@ -108,15 +111,16 @@ const SCENARIOS: ListeningScenario[] = [
       await press(page, 20, 0);
       await sleep(SETTLE_MS);
       // The 21st press, alone: the pour.
-      const burstEnd = recorder.samples();
-      await page.click(BUTTON);
+      await press(page, 1, 0);
       await sleep(SETTLE_MS);
       const samples = fromS16le(await recorder.stop());
-      const burst = samples.subarray(0, burstEnd);
-      const alone = samples.subarray(burstEnd);
-      expect.soft(samplesAtOrAbove(burst, NEAR_FULL_SCALE)).toBe(0);
-      expect(findSounds(alone, FILES, { sampleRate: SAMPLE_RATE }).map((f) => f.name)).toEqual([POUR]);
-      expect(Math.abs(peak(alone) - peak(FILES[2].samples))).toBeLessThanOrEqual(PEAK_SLACK);
+      const found = findSounds(samples, FILES, { sampleRate: SAMPLE_RATE });
+      const [before, last] = found.slice(-2);
+      expect(last?.name).toBe(POUR);
+      const aloneFrom = Math.round((last.at - SPACING_SLACK_S) * SAMPLE_RATE);
+      expect(before.at + LONGEST_S).toBeLessThan(aloneFrom / SAMPLE_RATE);
+      expect.soft(samplesAtOrAbove(samples.subarray(0, aloneFrom), NEAR_FULL_SCALE)).toBe(0);
+      expect(Math.abs(peak(samples.subarray(aloneFrom)) - peak(FILES[2].samples))).toBeLessThanOrEqual(PEAK_SLACK);
     },
   },
 ];

@@ -115,15 +115,14 @@ async function waitForFile(path: string, timeoutMs = 10_000): Promise<void> {
 }
 
 export interface SinkRecording {
-  /** How many samples have arrived so far. */
-  samples(): number;
-  /** Ends the recording: what the sink played, mono 16-bit little-endian at the rate asked for. */
+  /** Ends the recording once it holds all that was played until now: mono 16-bit little-endian at the rate asked for. */
   stop(): Promise<Uint8Array>;
 }
 
 /**
  * Records what `sink` plays from its monitor, from once the first samples arrive: a speaker's
- * view of the output, after the server's mixing and conversion.
+ * view of the output, after the server's mixing and conversion. The recorder asks for no latency
+ * of its own, which would keep an idle sink awake, so samples come in blocks of up to 2 s.
  */
 export async function recordSink(path: string, server: string, sink: string, sampleRate: number): Promise<SinkRecording> {
   const child = spawn(path, [`--server=${server}`, `--device=${sink}.monitor`, "--raw", "--format=s16le", `--rate=${sampleRate}`, "--channels=1"], {
@@ -131,16 +130,23 @@ export async function recordSink(path: string, server: string, sink: string, sam
   });
   const stderr = collect(child);
   const chunks: Buffer[] = [];
-  child.stdout?.on("data", (chunk: Buffer) => chunks.push(chunk));
+  let bytes = 0;
+  child.stdout?.on("data", (chunk: Buffer) => {
+    chunks.push(chunk);
+    bytes += chunk.length;
+  });
   try {
-    await Promise.race([waitUntil(() => chunks.length > 0, { what: `samples from ${sink}.monitor` }), failedToStart("parec", child, stderr)]);
+    await Promise.race([waitUntil(() => bytes > 0, { what: `samples from ${sink}.monitor` }), failedToStart("parec", child, stderr)]);
   } catch (error) {
     await stopped(child);
     throw error;
   }
+  const firstAt = Date.now();
+  const firstSamples = bytes / 2;
   return {
-    samples: () => chunks.reduce((sum, chunk) => sum + chunk.length, 0) / 2,
     async stop() {
+      const due = firstSamples + ((Date.now() - firstAt) / 1000) * sampleRate;
+      await waitUntil(() => bytes / 2 >= due, { what: `${sink}.monitor to catch up`, timeoutMs: 5000 });
       await stopped(child);
       return new Uint8Array(Buffer.concat(chunks));
     },
