@@ -14,6 +14,8 @@ const CPU_SLOWDOWN = 4;
 const PRESS_EVERY_MS = 300;
 const MOST_PRESSES = 30;
 const TAP_HOLD_MS = 60;
+/** Event Timing reports events that last this long or longer: a frame at 60 Hz. */
+const EVENT_THRESHOLD_MS = 16;
 
 // A real user's browser: audio starts only after an activation.
 const COLD_LAUNCH = { ...LAUNCH, args: LAUNCH.args.filter((flag) => !flag.startsWith("--autoplay-policy")) };
@@ -65,7 +67,7 @@ function coldProbe(picture) {
     }
   };
   observe("longtask", {}, (e) => p.longTasks.push({ start: e.startTime, duration: e.duration }));
-  observe("event", { durationThreshold: 16 }, (e) => p.events.push({ name: e.name, start: e.startTime, duration: e.duration }));
+  observe("event", { durationThreshold: EVENT_THRESHOLD_MS }, (e) => p.events.push({ name: e.name, start: e.startTime, duration: e.duration }));
   // The frame that first holds the button, or the loaded glass: a task posted from it runs once
   // it is painted. (Largest-contentful-paint would do for the glass, but it stops at the first
   // input, which may come before the glass.)
@@ -138,8 +140,20 @@ function outcome(p) {
     silentPresses: sounding >= 0 ? sounding : p.clicks.length,
     firstTouchToSoundMs: firstSound - firstPress,
     firstTouchSlowestEventMs: Math.max(0, ...firstTouchEvents.map((e) => e.duration)),
+    firstPressToPaintMs: firstPressToPaint(p.events, firstPress),
     longTasksBeforeInput: p.longTasks.filter((t) => p.firstInputAt === null || t.start < p.firstInputAt),
   };
+}
+
+/**
+ * From the first click's input to the paint that follows its handling, as Event Timing measures
+ * it (in steps of 8 ms); a click it did not report took less than its threshold, one frame.
+ * @param {Array<Task & { name: string }>} events
+ * @param {number} clickAt
+ */
+function firstPressToPaint(events, clickAt) {
+  const click = events.find((e) => e.name === "click" && Math.abs(e.start - clickAt) <= 1);
+  return click ? click.duration : EVENT_THRESHOLD_MS;
 }
 
 /** @typedef {{ app: Outcome, plain: Outcome }} Pair */
@@ -182,6 +196,7 @@ async function pairsOf(appUrl, plainUrl, origin, slow) {
     silentPresses: apps.reduce((sum, run) => sum + run.silentPresses, 0),
     firstTouchToSound: summary(apps.map((run) => run.firstTouchToSoundMs)),
     firstTouchSlowestEvent: summary(apps.map((run) => run.firstTouchSlowestEventMs)),
+    firstPressToPaint: summary(apps.map((run) => run.firstPressToPaintMs)),
     longTasksBeforeInput: apps.flatMap((run) => run.longTasksBeforeInput),
     // For scale: the browser's own first parse and first frame, which no script of the page runs in.
     plainLongTasksBeforeInput: pairs.flatMap((pair) => pair.plain.longTasksBeforeInput),

@@ -31,6 +31,11 @@ import { webAppRows } from "./web_app_bytes.mjs";
 
 const KB = 1024;
 const FRAME_MS = 1000 / 60;
+/**
+ * The first press's picture in the next frame: Event Timing counts from the input, rounds to 8 ms,
+ * and the frame may be a whole frame away.
+ */
+const FIRST_PRESS_PAINT_MS = 40;
 
 /**
  * @param {number} value
@@ -204,11 +209,11 @@ function coldStartRows({ fast, slow }, add) {
     );
   // The first visit's limits for a cold start; the slow setting reports those figures beside its plain peer.
   const settings = [
-    { ...fast, name: "cold", limits: { glass: null, button: null, press: null, longTasks: 0, firstTouch: 250, slowestEvent: 200 } },
+    { ...fast, name: "cold", limits: { glass: null, button: null, press: null, longTasks: 0, firstTouch: 250, slowestEvent: 200, firstPaint: FIRST_PRESS_PAINT_MS } },
     {
       ...slow,
       name: "Slow 4G + 4× CPU",
-      limits: { glass: 1.1, button: 2.2, press: 1.15, longTasks: null, firstTouch: null, slowestEvent: null },
+      limits: { glass: 1.1, button: 2.2, press: 1.15, longTasks: null, firstTouch: null, slowestEvent: null, firstPaint: null },
     },
   ];
   for (const setting of settings) {
@@ -231,6 +236,13 @@ function coldStartRows({ fast, slow }, add) {
       limits.firstTouch === null ? "reported" : `p95 ≤ ${limits.firstTouch} ms`,
       setting.firstTouchToSound.p95,
       limits.firstTouch,
+    );
+    add(
+      `first press → paint, ${setting.name}`,
+      `p50 ${fmt(setting.firstPressToPaint.p50, 0)} ms, p95 ${fmt(setting.firstPressToPaint.p95, 0)} ms (Event Timing, click to the next paint)`,
+      limits.firstPaint === null ? "reported" : `p95 ≤ ${limits.firstPaint} ms`,
+      setting.firstPressToPaint.p95,
+      limits.firstPaint,
     );
     if (limits.slowestEvent !== null) {
       add(
