@@ -7,8 +7,11 @@ const settings = inject("engines");
 
 // The Chromium browser tests run everything else; here Chromium is only heard.
 describeListening(
-  "Chromium",
-  sinksOf("chromium"),
-  (pulseSink) => chromiumEngine({ executablePath: settings.chromiumPath, baseUrl: settings.baseUrl, pulseServer: settings.pulseServer, pulseSink }),
+  {
+    name: "Chromium",
+    sinks: sinksOf("chromium"),
+    engineFor: (pulseSink) => chromiumEngine({ executablePath: settings.chromiumPath, baseUrl: settings.baseUrl, pulseServer: settings.pulseServer, pulseSink }),
+    heardColdStart: true,
+  },
   settings,
 );

@@ -16,4 +16,4 @@ const firefox = (pulseSink: string) =>
   });
 
 describeScenarios(firefox(sinksOf("firefox").awake));
-describeListening("Firefox", sinksOf("firefox"), firefox, settings);
+describeListening({ name: "Firefox", sinks: sinksOf("firefox"), engineFor: firefox, heardColdStart: true }, settings);

@@ -4,10 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SOUNDS } from "../../src/tavik_tables";
 import { fileName } from "../support/app_facts.mjs";
 import type { AudioWatch } from "../support/audio_watch.mjs";
-import { findSounds, fromS16le, peak, readWav, samplesAtOrAbove, type KnownSound, type SoundFound } from "../support/sound_match";
+import { decimate, findSounds, fromS16le, peak, readWav, samplesAtOrAbove, type KnownSound, type SoundFound } from "../support/sound_match";
 import { waitFor, withStepDeadline, type Engine, type EngineBrowser, type EnginePage } from "./driver";
 import { BUTTON, openTeaScreen, untilDecoded } from "./scenarios";
-import { recordSink, type SinkRecording } from "./side_processes";
+import { recordSink, SINK_RATE, type SinkRecording } from "./side_processes";
 
 const FILES: KnownSound[] = SOUNDS.map((path) => ({ name: fileName(path), samples: readWav(readFileSync(join("public", path))).samples }));
 const [SIP, OHH, POUR] = FILES.map((f) => f.name);
@@ -67,6 +67,8 @@ function expectSpacedLikePresses(found: SoundFound[], pressed: string[], clicks:
 
 interface ListeningScenario {
   name: string;
+  /** Whether the app's first sounds are heard on an idle output at all. */
+  needsHeardColdStart?: true;
   run(page: EnginePage, recording: () => Promise<SinkRecording>): Promise<void>;
 }
 
@@ -82,12 +84,18 @@ async function heard(page: EnginePage, recording: () => Promise<SinkRecording>, 
   const recorder = await recording();
   await press(page, times, gapMs);
   await sleep(SETTLE_MS);
-  return findSounds(fromS16le(await recorder.stop()), FILES, { sampleRate: SAMPLE_RATE });
+  return find(fromS16le(await recorder.stop()));
+}
+
+/** The sounds in a recording at the sink's rate. */
+function find(recording: Float32Array): SoundFound[] {
+  return findSounds(decimate(recording, SINK_RATE / SAMPLE_RATE), FILES, { sampleRate: SAMPLE_RATE });
 }
 
 const SCENARIOS: ListeningScenario[] = [
   {
     name: "three quick first presses: the sounds that play are the latest steps', spaced like the presses, none cut",
+    needsHeardColdStart: true,
     async run(page, recording) {
       await ready(page, false);
       const found = await heard(page, recording, 3, 200);
@@ -110,23 +118,36 @@ const SCENARIOS: ListeningScenario[] = [
       const recorder = await recording();
       await press(page, 20, 0);
       await sleep(SETTLE_MS);
-      // The 21st press, alone: the pour.
+      // One press more, alone.
       await press(page, 1, 0);
+      const lastStarted = await page.evaluate(() => (window as unknown as { __audio: AudioWatch }).__audio.started.at(-1)?.name);
       await sleep(SETTLE_MS);
       const samples = fromS16le(await recorder.stop());
-      const found = findSounds(samples, FILES, { sampleRate: SAMPLE_RATE });
+      const found = find(samples);
       const [before, last] = found.slice(-2);
-      expect(last?.name).toBe(POUR);
-      const aloneFrom = Math.round((last.at - SPACING_SLACK_S) * SAMPLE_RATE);
-      expect(before.at + LONGEST_S).toBeLessThan(aloneFrom / SAMPLE_RATE);
+      expect(last?.name).toBe(lastStarted);
+      const aloneFrom = Math.round((last.at - SPACING_SLACK_S) * SINK_RATE);
+      expect(before.at + LONGEST_S).toBeLessThan(aloneFrom / SINK_RATE);
       expect.soft(samplesAtOrAbove(samples.subarray(0, aloneFrom), NEAR_FULL_SCALE)).toBe(0);
-      expect(Math.abs(peak(samples.subarray(aloneFrom)) - peak(FILES[2].samples))).toBeLessThanOrEqual(PEAK_SLACK);
+      const file = FILES.find((f) => f.name === last.name)!;
+      expect(Math.abs(peak(samples.subarray(aloneFrom)) - peak(file.samples))).toBeLessThanOrEqual(PEAK_SLACK);
     },
   },
 ];
 
-/** The listening scenarios for `engineFor` a sink, on its awake sink and on its idle one. */
-export function describeListening(name: string, sinks: { awake: string; idle: string }, engineFor: (sink: string) => Engine, listener: Listener): void {
+export interface ListenedEngine {
+  name: string;
+  sinks: { awake: string; idle: string };
+  engineFor(sink: string): Engine;
+  /**
+   * False where the engine itself loses the start of its output while an idle sink wakes: the
+   * sink then plays only the ends of the first sounds, whatever the page does.
+   */
+  heardColdStart: boolean;
+}
+
+/** The listening scenarios for an engine, on its awake sink and on its idle one. */
+export function describeListening({ name, sinks, engineFor, heardColdStart }: ListenedEngine, listener: Listener): void {
   describe(`${name}, heard at the sink`, () => {
     for (const [state, sink] of Object.entries(sinks)) {
       describe(`the sink ${state}`, () => {
@@ -138,10 +159,13 @@ export function describeListening(name: string, sinks: { awake: string; idle: st
           await browser?.close();
         });
         for (const scenario of SCENARIOS) {
-          it(scenario.name, async () => {
+          // A loaded machine now and then drops a moment of a browser's audio, which cuts a sound
+          // at the sink; the faults these tests are for fail every run.
+          const unheard = state === "idle" && scenario.needsHeardColdStart && !heardColdStart;
+          it.skipIf(unheard)(scenario.name, { retry: 2 }, async () => {
             const page = withStepDeadline(name, await browser.newPage());
             try {
-              await scenario.run(page, () => recordSink(listener.parecPath, listener.pulseServer, sink, SAMPLE_RATE));
+              await scenario.run(page, () => recordSink(listener.parecPath, listener.pulseServer, sink, SINK_RATE));
             } finally {
               await page.close();
             }

@@ -56,11 +56,14 @@ export function sinksOf(engine: (typeof ENGINES)[number]): { awake: string; idle
   return { awake: `${engine}-awake`, idle: `${engine}-idle` };
 }
 
+/** The sinks' own rate: recorded at it, a sink's monitor gives what it played, unresampled. */
+export const SINK_RATE = 44100;
+
 /** The modules of every engine's sinks, and of one silent source that keeps the awake ones playing. */
 function sinkModules(): string[] {
   const modules = ["--load=module-null-source source_name=quiet"];
   for (const { awake, idle } of ENGINES.map(sinksOf)) {
-    modules.push(`--load=module-null-sink sink_name=${awake}`, `--load=module-null-sink sink_name=${idle}`);
+    modules.push(`--load=module-null-sink sink_name=${awake} rate=${SINK_RATE}`, `--load=module-null-sink sink_name=${idle} rate=${SINK_RATE}`);
     modules.push(`--load=module-loopback source=quiet sink=${awake} latency_msec=20`);
   }
   return modules;

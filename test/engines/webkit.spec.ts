@@ -17,4 +17,5 @@ const webkit = (pulseSink: string) =>
   });
 
 describeScenarios(webkit(sinksOf("webkit").awake));
-describeListening("WebKit", sinksOf("webkit"), webkit, settings);
+// WebKitGTK's clock runs at once on an idle sink, but the sink plays nothing of its first second or so.
+describeListening({ name: "WebKit", sinks: sinksOf("webkit"), engineFor: webkit, heardColdStart: false }, settings);

@@ -5,7 +5,7 @@
 // overlap: the recording's other sounds do not correlate with this one. Pure: samples in, matches out.
 
 /** Full scale of 16-bit samples. */
-export const FULL_SCALE = 32768;
+const FULL_SCALE = 32768;
 
 export interface KnownSound {
   name: string;
@@ -126,6 +126,14 @@ export function findSounds(recording: ArrayLike<number>, sounds: readonly KnownS
     }
   }
   return found.sort((a, b) => a.at - b.at);
+}
+
+/** Every `factor` samples averaged into one: a recording at a multiple of the sounds' rate brought to theirs. */
+export function decimate(samples: Float32Array, factor: number): Float32Array {
+  if (factor === 1) return samples;
+  const out = new Float32Array(Math.floor(samples.length / factor));
+  for (let i = 0; i < out.length * factor; i++) out[Math.floor(i / factor)] += samples[i] / factor;
+  return out;
 }
 
 /** The largest magnitude among the samples, as a share of full scale. */
