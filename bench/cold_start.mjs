@@ -27,9 +27,9 @@ const COLD_LAUNCH = { ...LAUNCH, args: LAUNCH.args.filter((flag) => !flag.starts
 /**
  * Runs in the page before anything else: paints, presses, sounds and long tasks, nothing wrapped
  * but start(). Returns the probe it installs as `window.__cold`, which gives its type.
- * @param {string} picture
+ * @param {{ picture: string, eventThresholdMs: number }} settings
  */
-function coldProbe(picture) {
+function coldProbe({ picture, eventThresholdMs }) {
   const p = {
     /** @type {number[]} */
     starts: [],
@@ -67,7 +67,7 @@ function coldProbe(picture) {
     }
   };
   observe("longtask", {}, (e) => p.longTasks.push({ start: e.startTime, duration: e.duration }));
-  observe("event", { durationThreshold: EVENT_THRESHOLD_MS }, (e) => p.events.push({ name: e.name, start: e.startTime, duration: e.duration }));
+  observe("event", { durationThreshold: eventThresholdMs }, (e) => p.events.push({ name: e.name, start: e.startTime, duration: e.duration }));
   // The frame that first holds the button, or the loaded glass: a task posted from it runs once
   // it is painted. (Largest-contentful-paint would do for the glass, but it stops at the first
   // input, which may come before the glass.)
@@ -102,7 +102,7 @@ async function coldStart(url, origin, slow) {
     const context = await browser.newContext({ viewport: VIEWPORT });
     await context.grantPermissions(["gyroscope"], { origin });
     const page = await context.newPage();
-    await page.addInitScript(coldProbe, PICTURE.full);
+    await page.addInitScript(coldProbe, { picture: PICTURE.full, eventThresholdMs: EVENT_THRESHOLD_MS });
     const cdp = await context.newCDPSession(page);
     await serveAdStandIn(cdp);
     if (slow) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
