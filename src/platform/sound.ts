@@ -49,19 +49,20 @@ function offlineDecoder(): BaseAudioContext | null {
 }
 
 /**
- * One AudioContext with one output (the volume, then a limiter); each file decoded once; one source node per play, so
- * plays overlap and each node is let go when it ends.
+ * One AudioContext with one output (the volume, then a limiter, since overlapping sounds would
+ * clip); each file decoded once; one source node per play, so plays overlap and each node is let
+ * go when it ends.
  *
  * The files are decoded when the screen asks (once its glass is on the screen) in an
  * OfflineAudioContext, which needs no audio device; a decoded buffer plays in any context. The
- * AudioContext itself, whose first making costs a browser some 100 ms, is made when the first press
- * begins and resumed at the activation its release gives (at a key's activation, made there; where
- * audio may start without one, in the Android shell or where the browser says so, at the first
- * sound asked for). A context that says "running" plays only once its clock moves: until then the
- * latest sound waits, and the mix passes a limiter, since overlapping sounds would clip. Phones stop a running context on
- * their own (Safari moves it to "interrupted" for a call): each activation resumes it until it runs
- * again. It is suspended while the page is hidden, so the audio hardware can sleep, and resumed
- * on showing only if it was running before.
+ * AudioContext itself, whose first making costs a browser some 100 ms, is made when the first
+ * press begins and resumed at the activation its release gives (at a key's activation, made
+ * there; where audio may start without one, in the Android shell or where the browser says so, at
+ * the first sound asked for). A context that says "running" plays only once its clock moves:
+ * until then the latest sound waits. Phones stop a running context on their own (Safari moves it
+ * to "interrupted" for a call): each activation resumes it until it runs again. It is suspended
+ * while the page is hidden, so the audio hardware can sleep, and resumed on showing only if it
+ * was running before.
  */
 class WebAudioOutput implements SoundOutput {
   private context: AudioContext | null = null;
@@ -103,6 +104,7 @@ class WebAudioOutput implements SoundOutput {
   close(): void {
     this.closed = true;
     this.starts.stop();
+    if (this.clockReading !== null) clearTimeout(this.clockReading);
     this.stopListeningForActivation?.();
     this.stopListeningForPressStart?.();
     this.stopListeningForVisibility();
