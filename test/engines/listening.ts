@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { SOUNDS } from "../../src/tavik_tables";
 import { fileName } from "../support/app_facts.mjs";
 import type { AudioWatch } from "../support/audio_watch.mjs";
@@ -67,8 +67,11 @@ function expectSpacedLikePresses(found: SoundFound[], pressed: string[], clicks:
 
 interface ListeningScenario {
   name: string;
-  /** Whether the app's first sounds are heard on an idle output at all. */
-  needsHeardColdStart?: true;
+  /**
+   * Set: the scenario is the browser's first sound, in a browser of its own, so that every attempt
+   * meets a cold output (a browser keeps its output open for a while after its page has gone).
+   */
+  coldStart?: true;
   run(page: EnginePage, recording: () => Promise<SinkRecording>): Promise<void>;
 }
 
@@ -95,7 +98,7 @@ function find(recording: Float32Array): SoundFound[] {
 const SCENARIOS: ListeningScenario[] = [
   {
     name: "three quick first presses: the sounds that play are the latest steps', spaced like the presses, none cut",
-    needsHeardColdStart: true,
+    coldStart: true,
     async run(page, recording) {
       await ready(page, false);
       const found = await heard(page, recording, 3, 200);
@@ -151,23 +154,30 @@ export function describeListening({ name, sinks, engineFor, heardColdStart }: Li
   describe(`${name}, heard at the sink`, () => {
     for (const [state, sink] of Object.entries(sinks)) {
       describe(`the sink ${state}`, () => {
-        let browser: EngineBrowser;
-        beforeAll(async () => {
-          browser = await engineFor(sink).launch("en-US");
-        });
+        // One browser for the scenarios that may meet a warm output; an engine's drivers listen on
+        // fixed ports, so it is closed while a cold start has a browser of its own.
+        let browser: EngineBrowser | null = null;
+        const browserFor = async (scenario: ListeningScenario): Promise<EngineBrowser> => {
+          if (!scenario.coldStart) return (browser ??= await engineFor(sink).launch("en-US"));
+          await browser?.close();
+          browser = null;
+          return engineFor(sink).launch("en-US");
+        };
         afterAll(async () => {
           await browser?.close();
         });
         for (const scenario of SCENARIOS) {
           // A loaded machine now and then drops a moment of a browser's audio, which cuts a sound
           // at the sink; the faults these tests are for fail every run.
-          const unheard = state === "idle" && scenario.needsHeardColdStart && !heardColdStart;
+          const unheard = state === "idle" && scenario.coldStart && !heardColdStart;
           it.skipIf(unheard)(scenario.name, { retry: 2 }, async () => {
-            const page = withStepDeadline(name, await browser.newPage());
+            const used = await browserFor(scenario);
+            const page = withStepDeadline(name, await used.newPage());
             try {
               await scenario.run(page, () => recordSink(listener.parecPath, listener.pulseServer, sink, SINK_RATE));
             } finally {
               await page.close();
+              if (used !== browser) await used.close();
             }
           });
         }
