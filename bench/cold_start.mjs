@@ -18,6 +18,8 @@ const MOST_PRESSES = 150;
 const TAP_HOLD_MS = 60;
 /** The page's call to the bench: the button painted (with where to tap it), or a first sound. */
 const SIGNAL = "__coldSignal";
+/** Event Timing reports events that last this long or longer: a frame at 60 Hz. */
+const EVENT_THRESHOLD_MS = 16;
 
 // A real user's browser: audio starts only after an activation.
 const COLD_LAUNCH = { ...LAUNCH, args: LAUNCH.args.filter((flag) => !flag.startsWith("--autoplay-policy")) };
@@ -31,9 +33,9 @@ const COLD_LAUNCH = { ...LAUNCH, args: LAUNCH.args.filter((flag) => !flag.starts
  * but start(). The button's first paint and the first sound are also told to the bench at once
  * (`signal`), so its first tap lands as a user's would. Returns the probe it installs as
  * `window.__cold`, which gives its type.
- * @param {{ picture: string, signal: string }} options
+ * @param {{ picture: string, signal: string, eventThresholdMs: number }} options
  */
-function coldProbe({ picture, signal }) {
+function coldProbe({ picture, signal, eventThresholdMs }) {
   /** @type {(what: "button" | "sound", x?: number, y?: number) => void} */
   const tell = (what, x, y) => /** @type {any} */ (window)[signal]?.(what, x, y);
   const p = {
@@ -76,7 +78,7 @@ function coldProbe({ picture, signal }) {
     }
   };
   observe("longtask", {}, (e) => p.longTasks.push({ start: e.startTime, duration: e.duration }));
-  observe("event", { durationThreshold: 16 }, (e) => p.events.push({ name: e.name, start: e.startTime, duration: e.duration }));
+  observe("event", { durationThreshold: eventThresholdMs }, (e) => p.events.push({ name: e.name, start: e.startTime, duration: e.duration }));
   // The frame that first holds the button, or the loaded glass: a task posted from it runs once
   // it is painted. (Largest-contentful-paint would do for the glass, but it stops at the first
   // input, which may come before the glass.)
@@ -139,7 +141,7 @@ async function coldStart(url, origin, { slow, adTagOrigin }, withBanner) {
       if (what === "button") buttonPainted({ x, y });
       else sounded = true;
     });
-    await page.addInitScript(coldProbe, { picture: PICTURE.full, signal: SIGNAL });
+    await page.addInitScript(coldProbe, { picture: PICTURE.full, signal: SIGNAL, eventThresholdMs: EVENT_THRESHOLD_MS });
     const cdp = await context.newCDPSession(page);
     if (adTagOrigin) await answerAdTagFrom(cdp, adTagOrigin);
     else await serveAdStandIn(cdp);
@@ -194,8 +196,20 @@ function outcome(p) {
     silentPresses: sounding >= 0 ? sounding : p.clicks.length,
     firstTouchToSoundMs: firstSound - firstPress,
     firstTouchSlowestEventMs: Math.max(0, ...firstTouchEvents.map((e) => e.duration)),
+    firstPressToPaintMs: firstPressToPaint(p.events, firstPress),
     longTasksBeforeInput: p.longTasks.filter((t) => p.firstInputAt === null || t.start < p.firstInputAt),
   };
+}
+
+/**
+ * From the first click's input to the paint that follows its handling, as Event Timing measures
+ * it (in steps of 8 ms); a click it did not report took less than its threshold, one frame.
+ * @param {Array<Task & { name: string }>} events
+ * @param {number} clickAt
+ */
+function firstPressToPaint(events, clickAt) {
+  const click = events.find((e) => e.name === "click" && Math.abs(e.start - clickAt) <= 1);
+  return click ? click.duration : EVENT_THRESHOLD_MS;
 }
 
 /** @typedef {Outcome & { adRequests: number }} Load */
@@ -242,6 +256,7 @@ async function pairsOf(appUrl, plainUrl, origin, setting) {
     banner: { shownMs: summary(apps.map((run) => run.bannerMs ?? Number.NaN)), adRequests: apps.map((run) => run.adRequests) },
     firstTouchToSound: summary(apps.map((run) => run.firstTouchToSoundMs)),
     firstTouchSlowestEvent: summary(apps.map((run) => run.firstTouchSlowestEventMs)),
+    firstPressToPaint: summary(apps.map((run) => run.firstPressToPaintMs)),
     longTasksBeforeInput: apps.flatMap((run) => run.longTasksBeforeInput),
     // For scale: the browser's own first parse and first frame, which no script of the page runs in.
     plainLongTasksBeforeInput: pairs.flatMap((pair) => pair.plain.longTasksBeforeInput),

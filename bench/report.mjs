@@ -33,6 +33,11 @@ import { webAppRows } from "./web_app_bytes.mjs";
 
 const KB = 1024;
 const FRAME_MS = 1000 / 60;
+/**
+ * The first press's picture in the next frame: Event Timing counts from the input, rounds to 8 ms,
+ * and the frame may be a whole frame away.
+ */
+const FIRST_PRESS_PAINT_MS = 40;
 
 /**
  * @param {number} value
@@ -207,12 +212,12 @@ function coldStartRows({ fast, slow, adTag }, add) {
     );
   // The first visit's limits for a cold start; the slow setting reports those figures beside its plain peer.
   const settings = [
-    { ...fast, name: "cold", adTag: "answered at once", limits: { glass: null, button: null, press: null, longTasks: 0, firstTouch: 250, slowestEvent: 200 } },
+    { ...fast, name: "cold", adTag: "answered at once", limits: { glass: null, button: null, press: null, longTasks: 0, firstTouch: 250, slowestEvent: 200, firstPaint: FIRST_PRESS_PAINT_MS } },
     {
       ...slow,
       name: "Slow 4G + 4× CPU",
       adTag: `on the link: ${adTag.map((file) => `${file.path} ${Math.round(file.bytes / 1024)} KB`).join(", ")}`,
-      limits: { glass: 1.1, button: 2.2, press: 1.0, longTasks: null, firstTouch: null, slowestEvent: null },
+      limits: { glass: 1.1, button: 2.2, press: 1.0, longTasks: null, firstTouch: null, slowestEvent: null, firstPaint: null },
     },
   ];
   for (const setting of settings) {
@@ -242,6 +247,13 @@ function coldStartRows({ fast, slow, adTag }, add) {
       "reported",
       setting.banner.shownMs.p50,
       null,
+    );
+    add(
+      `first press → paint, ${setting.name}`,
+      `p50 ${fmt(setting.firstPressToPaint.p50, 0)} ms, p95 ${fmt(setting.firstPressToPaint.p95, 0)} ms (Event Timing, click to the next paint)`,
+      limits.firstPaint === null ? "reported" : `p95 ≤ ${limits.firstPaint} ms`,
+      setting.firstPressToPaint.p95,
+      limits.firstPaint,
     );
     if (limits.slowestEvent !== null) {
       add(

@@ -7,7 +7,7 @@ import { delimiter, join } from "node:path";
 
 /**
  * @typedef {{ label: string, variable: string, names: string[], packages: string[] }} Program
- * @typedef {"chromium" | "firefox" | "webkitDriver" | "xvfb" | "pulseaudio" | "javac"} ProgramKey
+ * @typedef {"chromium" | "firefox" | "webkitDriver" | "xvfb" | "pulseaudio" | "parec" | "javac"} ProgramKey
  */
 
 /**
@@ -46,6 +46,12 @@ export const PROGRAMS = {
     variable: "PULSEAUDIO_PATH",
     names: ["pulseaudio"],
     packages: ["pulseaudio"],
+  },
+  parec: {
+    label: "parec (records what the sound server's sink plays)",
+    variable: "PAREC_PATH",
+    names: ["parec"],
+    packages: ["pulseaudio-utils"],
   },
   javac: {
     label: "The Java compiler (javac, with java beside it)",
@@ -137,10 +143,10 @@ export function findPrograms(keys, { install = true, neededFor } = {}) {
 }
 
 /**
- * Everything the Firefox and WebKit tests need.
- * @type {Array<"firefox" | "webkitDriver" | "xvfb" | "pulseaudio">}
+ * Everything the engine tests need: Firefox and WebKit, and Chromium for listening at the sink.
+ * @type {Array<"chromium" | "firefox" | "webkitDriver" | "xvfb" | "pulseaudio" | "parec">}
  */
-export const OTHER_ENGINES = ["firefox", "webkitDriver", "xvfb", "pulseaudio"];
+export const OTHER_ENGINES = ["chromium", "firefox", "webkitDriver", "xvfb", "pulseaudio", "parec"];
 
 /** What runs in them, and is skipped without them. */
 export const OTHER_ENGINE_TESTS = "the browser tests in Firefox and WebKit";

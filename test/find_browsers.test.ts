@@ -137,9 +137,11 @@ describe("npm test on a machine without the browsers", () => {
       webkitDriver: OTHER_ENGINE_TESTS,
       xvfb: OTHER_ENGINE_TESTS,
       pulseaudio: OTHER_ENGINE_TESTS,
+      parec: OTHER_ENGINE_TESTS,
       javac: JAVA_STAGE,
     };
-    expect(closing).toHaveLength(6);
+    // Chromium is named twice: the Firefox and WebKit stage also listens to it at the sink.
+    expect(closing).toHaveLength(8);
     for (const [key, stage] of Object.entries(stageOf)) {
       const program = PROGRAMS[key as ProgramKey];
       expect(closing.filter((line) => line.startsWith(`${program.label} is needed for ${stage}: `) && line.includes(program.variable)), key).toHaveLength(1);

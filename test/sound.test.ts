@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CLOCK_MOVED_S, START_WAIT_MS } from "../src/platform/audio_start";
 import { createSoundOutput, type SoundOutput } from "../src/platform/sound";
 
 const readOrder: string[] = [];
@@ -34,6 +35,9 @@ class FakeOfflineAudioContext {
 class FakeAudioContext extends EventTarget {
   static last: FakeAudioContext | null = null;
   state: AudioContextState | "interrupted" = "suspended";
+  currentTime = 0;
+  /** Set: the clock stands still when the context runs, as while an idle output wakes. */
+  clockStill = false;
   readonly destination = {};
   readonly started: string[] = [];
   resumes = 0;
@@ -45,7 +49,10 @@ class FakeAudioContext extends EventTarget {
     FakeAudioContext.last = this;
   }
   createGain() {
-    return { gain: { value: 0 }, connect() {} };
+    return { gain: { value: 0 }, connect: (node: unknown) => node };
+  }
+  createWaveShaper() {
+    return { curve: null, connect: (node: unknown) => node };
   }
   createBufferSource() {
     const started = this.started;
@@ -79,8 +86,13 @@ class FakeAudioContext extends EventTarget {
   allowResume() {
     this.finishResume?.();
   }
+  /** The output plays: its clock moves on. */
+  moveClock() {
+    this.currentTime += 2 * CLOCK_MOVED_S;
+  }
   become(state: FakeAudioContext["state"]) {
     this.state = state;
+    if (state === "running" && !this.clockStill) this.moveClock();
     this.dispatchEvent(new Event("statechange"));
   }
 }
@@ -187,6 +199,21 @@ describe("the web sound output", () => {
     expect(context().started).toEqual([SIP]);
   });
 
+  it("makes its AudioContext when the first press begins, and resumes it only at the activation of the release", async () => {
+    await settle();
+    activate("pointerdown");
+    expect(context().resumes).toBe(0);
+    const early = context();
+    activate("pointerdown");
+    activate("pointerup");
+    expect(FakeAudioContext.last).toBe(early);
+    expect(context().resumes).toBe(1);
+    output.play(SIP);
+    context().allowResume();
+    await settle();
+    expect(context().started).toEqual([SIP]);
+  });
+
   it("in the Android shell makes its AudioContext at the first sound, which plays once the context runs", async () => {
     output.close();
     shell.native = true;
@@ -239,7 +266,7 @@ describe("the web sound output", () => {
     context().become("interrupted");
     activate();
     output.play(OHH);
-    await vi.advanceTimersByTimeAsync(2500);
+    await vi.advanceTimersByTimeAsync(START_WAIT_MS);
     context().allowResume();
     await settle();
     expect(context().started).toEqual([SIP]);
@@ -261,7 +288,7 @@ describe("the web sound output", () => {
   it("does not stretch the unlock's wait at a later activation", async () => {
     await settle();
     activate();
-    await vi.advanceTimersByTimeAsync(1500);
+    await vi.advanceTimersByTimeAsync(START_WAIT_MS - 500);
     activate();
     await vi.advanceTimersByTimeAsync(600);
     output.play(OHH);
@@ -269,6 +296,43 @@ describe("the web sound output", () => {
     await settle();
     expect(context().state).toBe("running");
     expect(context().started).toEqual([]);
+  });
+
+  it("holds the latest sound while a running context's clock stands still, and plays it once the clock moves", async () => {
+    await settle();
+    activate();
+    output.play(SIP);
+    context().clockStill = true;
+    context().allowResume();
+    await settle();
+    for (const sound of [OHH, POUR]) {
+      activate();
+      output.play(sound);
+      await vi.advanceTimersByTimeAsync(150);
+    }
+    expect(context().started).toEqual([]);
+    context().moveClock();
+    await settle();
+    expect(context().started).toEqual([POUR]);
+    output.play(SIP);
+    expect(context().started).toEqual([POUR, SIP]);
+  });
+
+  it("after the page shows again, holds the latest sound until the clock moves on from where it stood", async () => {
+    await settle();
+    activate();
+    context().allowResume();
+    await settle();
+    setVisible(false);
+    context().clockStill = true;
+    setVisible(true);
+    context().allowResume();
+    output.play(OHH);
+    await settle();
+    expect(context().started).toEqual([]);
+    context().moveClock();
+    await settle();
+    expect(context().started).toEqual([OHH]);
   });
 
   it("resumes at every kind of activation until the context runs, then stops listening", async () => {

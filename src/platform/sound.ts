@@ -1,6 +1,8 @@
 import { Capacitor } from "@capacitor/core";
 import { readBytes } from "./asset_bundle";
-import { listenForUserActivation, listenForVisibility } from "./user_activation";
+import { AudioStart } from "./audio_start";
+import { limitedOutput } from "./output_limiter";
+import { listenForPressStart, listenForUserActivation, listenForVisibility } from "./user_activation";
 
 export interface SoundOutput {
   /** Starts the sound at once and returns. A sound that cannot start now is dropped, never played late. */
@@ -11,12 +13,8 @@ export interface SoundOutput {
   close(): void;
 }
 
-/**
- * How long a sound asked for while audio is being unlocked may wait for the context to run.
- * Starting the audio output can take over a second (a sound server waking an idle sink); much
- * later than that, the sound would land on the next step's.
- */
-const UNLOCK_WAIT_MS = 2000;
+/** How often the clock is read while a sound waits for the output to start: there is no event for it. */
+const CLOCK_READ_MS = 10;
 
 /** The rate the app's sounds are made at: decoding at it resamples nothing. */
 const DECODE_SAMPLE_RATE = 22050;
@@ -31,11 +29,6 @@ function audioMayStartNow(): boolean {
   } catch {
     return false;
   }
-}
-
-interface WaitingSound {
-  assetPath: string;
-  askedAt: number;
 }
 
 /** Web Audio where the browser has it; silence where it has not. */
@@ -56,30 +49,35 @@ function offlineDecoder(): BaseAudioContext | null {
 }
 
 /**
- * One AudioContext with one gain node; each file decoded once; one source node per play, so
- * plays overlap and each node is let go when it ends.
+ * One AudioContext with one output (the volume, then a limiter, since overlapping sounds would
+ * clip); each file decoded once; one source node per play, so plays overlap and each node is let
+ * go when it ends.
  *
  * The files are decoded when the screen asks (once its glass is on the screen) in an
  * OfflineAudioContext, which needs no audio device, or at the first activation if that comes
- * first; either way in the same order. A decoded buffer plays in any context. The
- * AudioContext itself, whose first making costs a browser some 100 ms, is made at the first
- * activation, when a sound can first play (where audio may start without one, in the Android shell
- * or where the browser says so, at the first sound asked for). Phones stop a running context on
- * their own (Safari moves it to "interrupted" for a call): each activation resumes it until it runs
- * again. It is suspended while the page is hidden, so the audio hardware can sleep, and resumed
- * on showing only if it was running before.
+ * first; either way in the same order, the sip alone first. A decoded buffer plays in any context. The
+ * AudioContext itself, whose first making costs a browser some 100 ms, is made when the first
+ * press begins and resumed at the activation its release gives (at a key's activation, made
+ * there; where audio may start without one, in the Android shell or where the browser says so, at
+ * the first sound asked for). A context that says "running" plays only once its clock moves:
+ * until then the latest sound waits. Phones stop a running context on their own (Safari moves it
+ * to "interrupted" for a call): each activation resumes it until it runs again. It is suspended
+ * while the page is hidden, so the audio hardware can sleep, and resumed on showing only if it
+ * was running before.
  */
 class WebAudioOutput implements SoundOutput {
   private context: AudioContext | null = null;
-  private gain: GainNode | null = null;
+  /** The volume and the limiter, where every sound connects. */
+  private output: AudioNode | null = null;
   private readonly buffers = new Map<string, AudioBuffer>();
-  /** While audio is being unlocked, the one sound that waits: the latest asked for. */
-  private waiting: WaitingSound | null = null;
-  private unlockStartedAt = Number.NEGATIVE_INFINITY;
+  /** While the output starts, the one sound that waits, and when a sound may start. */
+  private readonly starts = new AudioStart<string>();
+  private clockReading: ReturnType<typeof setTimeout> | null = null;
   private resumeWhenShown = false;
   /** Settles once the first sound is ready; set by whichever asks first, the screen or the first activation. */
   private firstDecoded: Promise<void> | null = null;
   private stopListeningForActivation: (() => void) | null = null;
+  private stopListeningForPressStart: (() => void) | null = null;
   private readonly stopListeningForVisibility: () => void;
   private closed = false;
 
@@ -89,14 +87,16 @@ class WebAudioOutput implements SoundOutput {
     private readonly playsWithoutActivation: boolean,
   ) {
     this.listenForActivation();
+    if (!playsWithoutActivation) this.stopListeningForPressStart = listenForPressStart(this.makeContextEarly);
     this.stopListeningForVisibility = listenForVisibility(this.onVisibilityChange);
   }
 
   play(assetPath: string): void {
     if (this.closed) return;
     if (!this.context && (this.playsWithoutActivation || audioMayStartNow())) this.startAudio();
-    if (this.isRunning() && this.start(assetPath)) return;
-    if (this.isUnlocking()) this.waiting = { assetPath, askedAt: performance.now() };
+    if (!this.context) return;
+    if (this.starts.ask(assetPath, performance.now(), this.context)) this.start(assetPath);
+    else this.readClockWhileWaiting();
   }
 
   prepare(): Promise<void> {
@@ -105,8 +105,10 @@ class WebAudioOutput implements SoundOutput {
 
   close(): void {
     this.closed = true;
-    this.waiting = null;
+    this.starts.stop();
+    if (this.clockReading !== null) clearTimeout(this.clockReading);
     this.stopListeningForActivation?.();
+    this.stopListeningForPressStart?.();
     this.stopListeningForVisibility();
     void this.context?.close().catch(() => {});
   }
@@ -154,14 +156,23 @@ class WebAudioOutput implements SoundOutput {
       return;
     }
     this.context = context;
-    this.unlockStartedAt = performance.now();
-    this.gain = context.createGain();
-    this.gain.gain.value = this.volume;
-    this.gain.connect(context.destination);
+    this.starts.begin(performance.now(), context);
+    this.output = limitedOutput(context, this.volume);
     context.addEventListener("statechange", this.onStateChange);
     void this.decodeInOrder(() => context);
     this.onStateChange();
   }
+
+  /**
+   * Making the first context costs some 80 ms of main thread: made while the finger is still down,
+   * it does not hold back the picture of the press. It starts suspended, and the activation that
+   * the release gives resumes it, within the gesture, as Safari wants.
+   */
+  private readonly makeContextEarly = (): void => {
+    this.stopListeningForPressStart?.();
+    this.stopListeningForPressStart = null;
+    if (!this.closed && !this.context) this.startAudio();
+  };
 
   private readonly unlock = (): void => {
     if (this.closed) return;
@@ -169,7 +180,7 @@ class WebAudioOutput implements SoundOutput {
     const context = this.context;
     if (!context || context.state === "running" || context.state === "closed") return;
     // A later activation while the unlock is under way resumes again, but the wait keeps its start.
-    if (!this.isUnlocking()) this.unlockStartedAt = performance.now();
+    this.starts.begin(performance.now(), context);
     context.resume().then(this.startWaiting, () => {});
   };
 
@@ -179,11 +190,12 @@ class WebAudioOutput implements SoundOutput {
     if (!visible) {
       // Only a context that was playing comes back without an activation.
       this.resumeWhenShown = context.state !== "suspended";
-      this.waiting = null;
-      this.unlockStartedAt = Number.NEGATIVE_INFINITY;
+      this.starts.stop();
       void context.suspend().catch(() => {});
     } else if (this.resumeWhenShown) {
       this.resumeWhenShown = false;
+      // Its clock stands where it was hidden until the output wakes again.
+      this.starts.begin(performance.now(), context);
       void context.resume().catch(() => {});
     }
   };
@@ -193,8 +205,6 @@ class WebAudioOutput implements SoundOutput {
       this.stopListeningForActivation?.();
       this.stopListeningForActivation = null;
       this.startWaiting();
-      // The unlock is over: from now on a sound that cannot start is dropped.
-      this.unlockStartedAt = Number.NEGATIVE_INFINITY;
     } else if (!this.closed) {
       this.listenForActivation();
     }
@@ -204,27 +214,32 @@ class WebAudioOutput implements SoundOutput {
     this.stopListeningForActivation ??= listenForUserActivation(this.unlock);
   }
 
-  private isUnlocking(): boolean {
-    return performance.now() - this.unlockStartedAt < UNLOCK_WAIT_MS;
-  }
-
-  /** Starts the sound left waiting by the unlock, unless it is too late by now. */
+  /** Starts the sound left waiting while the output starts, once it plays, unless it is too late by now. */
   private readonly startWaiting = (): void => {
-    const sound = this.waiting;
-    if (!sound || !this.isRunning()) return;
-    if (performance.now() - sound.askedAt >= UNLOCK_WAIT_MS || this.start(sound.assetPath)) this.waiting = null;
+    if (!this.context) return;
+    const sound = this.starts.due(performance.now(), this.context, (path) => this.buffers.has(path));
+    if (sound !== null) this.start(sound);
   };
 
   private isRunning(): boolean {
     return this.context?.state === "running";
   }
 
+  private readClockWhileWaiting(): void {
+    if (this.clockReading !== null || !this.starts.hasWaiting()) return;
+    this.clockReading = setTimeout(() => {
+      this.clockReading = null;
+      this.startWaiting();
+      this.readClockWhileWaiting();
+    }, CLOCK_READ_MS);
+  }
+
   private start(assetPath: string): boolean {
     const buffer = this.buffers.get(assetPath);
-    if (!buffer || !this.context || !this.gain) return false;
+    if (!buffer || !this.context || !this.output) return false;
     const source = this.context.createBufferSource();
     source.buffer = buffer;
-    source.connect(this.gain);
+    source.connect(this.output);
     source.onended = () => source.disconnect();
     source.start();
     return true;

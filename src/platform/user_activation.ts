@@ -27,6 +27,16 @@ export function listenForUserActivation(handler: () => void): () => void {
   };
 }
 
+/**
+ * Calls `handler` each time a press begins anywhere on the page: before the activation that its
+ * release gives, while a finger or a button is still down.
+ */
+export function listenForPressStart(handler: () => void): () => void {
+  const options = { capture: true, passive: true };
+  window.addEventListener("pointerdown", handler, options);
+  return () => window.removeEventListener("pointerdown", handler, options);
+}
+
 /** Calls `handler` with the page's visibility each time it changes. */
 export function listenForVisibility(handler: (visible: boolean) => void): () => void {
   const listener = () => handler(document.visibilityState === "visible");

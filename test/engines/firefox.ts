@@ -8,6 +8,8 @@ export interface FirefoxSettings {
   port: number;
   /** The sound server, without which Firefox starts no AudioContext. */
   pulseServer: string;
+  /** The sink it plays to; the server's default where unset. */
+  pulseSink?: string;
 }
 
 /** The part of puppeteer's WebDriver BiDi connection we use to send a command of our own. */
@@ -73,7 +75,7 @@ export function launchFirefox(settings: Omit<FirefoxSettings, "baseUrl">, locale
     headless: true,
     debuggingPort: settings.port,
     defaultViewport: { width: 400, height: 760 },
-    env: { ...process.env, PULSE_SERVER: settings.pulseServer },
+    env: { ...process.env, PULSE_SERVER: settings.pulseServer, ...(settings.pulseSink ? { PULSE_SINK: settings.pulseSink } : {}) },
     extraPrefsFirefox: {
       "intl.accept_languages": locale,
       "intl.locale.requested": locale,

@@ -16,11 +16,14 @@ declare module "vitest" {
       webkitDriverPort: number;
       display: string;
       pulseServer: string;
+      /** Records a sink's monitor. */
+      parecPath: string;
+      chromiumPath: string;
     };
   }
 }
 
-/** Builds the app unless `npm test` has, and starts what both engines share: the app's server, a sound server, a display. */
+/** Builds the app unless `npm test` has, and starts what the engines share: the app's server, a sound server, a display. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const programs = findPrograms(OTHER_ENGINES, { neededFor: OTHER_ENGINE_TESTS });
   buildDist();
@@ -42,6 +45,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
       webkitDriverPort: ports.webkitDriver,
       display: xvfb.display,
       pulseServer: pulse.server,
+      parecPath: programs.parec,
+      chromiumPath: programs.chromium,
     });
   } catch (error) {
     await Promise.all(stops.map((s) => s.stop()));

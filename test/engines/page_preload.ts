@@ -1,12 +1,16 @@
 /**
  * Runs in the page before the app, after the audio watch: notes each press the page receives in
- * `window.__inputs` and whether the browser marked it as real input, and gives engines without
+ * `window.__inputs` and whether the browser marked it as real input, the page's clock at each
+ * click in `window.__clickedAt`, and gives engines without
  * DeviceMotionEvent (WebKitGTK) a plain stand-in, so a test can dispatch motion as a phone would.
  * It is sent to the page as source text, so it may use nothing from outside itself.
  */
 export function pagePreload(): void {
   const inputs: string[] = [];
   (window as unknown as { __inputs: string[] }).__inputs = inputs;
+  const clickedAt: number[] = [];
+  (window as unknown as { __clickedAt: number[] }).__clickedAt = clickedAt;
+  window.addEventListener("click", () => clickedAt.push(performance.now()), true);
   for (const type of ["pointerdown", "pointerup", "click", "keydown"]) {
     window.addEventListener(type, (event) => inputs.push(event.isTrusted ? type : `${type} (untrusted)`), true);
   }

@@ -7,7 +7,7 @@ import { waitFor, withStepDeadline, type Engine, type EngineBrowser, type Engine
 
 const [FULL, DRINKING, EMPTY] = GLASS_IMAGES.map(fileName);
 const [SIP, OHH, POUR] = SOUNDS.map(fileName);
-const BUTTON = "main button";
+export const BUTTON = "main button";
 
 interface Screen {
   title: string;
@@ -24,7 +24,7 @@ interface Audio {
 }
 
 /** Opens the app and waits for the tea screen itself, past the page's own first picture. */
-async function openTeaScreen(page: EnginePage): Promise<void> {
+export async function openTeaScreen(page: EnginePage): Promise<void> {
   await page.goto("./");
   await waitFor(page, "the tea screen's button", () => !!document.querySelector("main button"));
   // A page the browser counts as hidden may keep its audio suspended: every scenario runs in view.
@@ -73,7 +73,7 @@ async function turn(page: EnginePage, rate: { alpha?: number; beta?: number; gam
   return { ...(await screen(page)), at };
 }
 
-function untilDecoded(page: EnginePage): Promise<unknown> {
+export function untilDecoded(page: EnginePage): Promise<unknown> {
   return waitFor(page, "three decoded sounds", () => (window as unknown as { __audio: { decoded: string[] } }).__audio.decoded.length >= 3);
 }
 

@@ -1,15 +1,21 @@
 import { inject } from "vitest";
 import { webkitEngine } from "./webkit";
+import { describeListening } from "./listening";
 import { describeScenarios } from "./scenarios";
+import { sinksOf } from "./side_processes";
 
 const settings = inject("engines");
 
-describeScenarios(
+const webkit = (pulseSink: string) =>
   webkitEngine({
     driverPath: settings.webkitDriverPath,
     baseUrl: settings.baseUrl,
     port: settings.webkitDriverPort,
     display: settings.display,
     pulseServer: settings.pulseServer,
-  }),
-);
+    pulseSink,
+  });
+
+describeScenarios(webkit(sinksOf("webkit").awake));
+// WebKitGTK's clock runs at once on an idle sink, but the sink plays nothing of its first second or so.
+describeListening({ name: "WebKit", sinks: sinksOf("webkit"), engineFor: webkit, heardColdStart: false }, settings);

@@ -14,6 +14,8 @@ export interface WebKitSettings {
   port: number;
   display: string;
   pulseServer: string;
+  /** The sink it plays to. */
+  pulseSink: string;
 }
 
 function pageOf(driver: WebDriver, baseUrl: string): EnginePage {
@@ -38,7 +40,7 @@ function pageOf(driver: WebDriver, baseUrl: string): EnginePage {
 
 async function startDriver(settings: WebKitSettings, localeEnvironment: Record<string, string>): Promise<ChildProcess> {
   // MiniBrowser inherits the driver's environment: its display, sound server and locale.
-  const env: NodeJS.ProcessEnv = { ...process.env, ...localeEnvironment, DISPLAY: settings.display, PULSE_SERVER: settings.pulseServer };
+  const env: NodeJS.ProcessEnv = { ...process.env, ...localeEnvironment, DISPLAY: settings.display, PULSE_SERVER: settings.pulseServer, PULSE_SINK: settings.pulseSink };
   // These would win over LANG.
   for (const name of ["LC_ALL", "LC_CTYPE", "LC_MESSAGES"]) delete env[name];
   const child = spawn(settings.driverPath, [`--port=${settings.port}`, "--host=local"], { stdio: "ignore", env });
