@@ -1,6 +1,7 @@
 // `npm run dev`: editing a file of the asset bundle shows on the page without a manual reload, and
 // a second one in the same checkout is refused in a sentence.
 import { spawn } from "node:child_process";
+import { stripVTControlCharacters } from "node:util";
 import { once } from "node:events";
 import { readFileSync, writeFileSync } from "node:fs";
 import { chromium, type Browser } from "@playwright/test";
@@ -63,7 +64,8 @@ describe("a second `npm run dev` in the same checkout", () => {
       await waitUntil(
         () => {
           if (first.child.exitCode !== null) throw new Error(`the first dev server stopped: ${first.stderr}`);
-          return first.stdout.includes(`http://127.0.0.1:${PORT}/`);
+          // Vite colours its output where it sees a terminal or CI.
+          return stripVTControlCharacters(first.stdout).includes(`http://127.0.0.1:${PORT}/`);
         },
         { what: "the first dev server", timeoutMs: 30_000, everyMs: 100 },
       );

@@ -1,6 +1,7 @@
 // `npm start` and `npm run preview`: where it already runs, with a bad option or with nothing built,
 // a plain message and no stack; running, where it serves and how to stop it.
 import { spawn } from "node:child_process";
+import { stripVTControlCharacters } from "node:util";
 import { once } from "node:events";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:net";
@@ -111,7 +112,8 @@ describe("serving the last build", () => {
     const run = spawnScript("scripts/start.mjs", ["--no-build", "--port", String(SERVE_PORT)], built);
     try {
       await waitUntil(() => run.stdout.includes(HOW_TO_STOP) || run.child.exitCode !== null, { what: "npm run preview to serve", timeoutMs: 30_000, everyMs: 100 });
-      expect(run.stdout).toContain(`http://127.0.0.1:${SERVE_PORT}/`);
+      // Vite colours its output where it sees a terminal or CI.
+      expect(stripVTControlCharacters(run.stdout)).toContain(`http://127.0.0.1:${SERVE_PORT}/`);
       expect(run.stdout).toContain(`${HOW_TO_STOP}`);
       expect(await (await fetch(`http://127.0.0.1:${SERVE_PORT}/`)).text()).toBe(PAGE);
     } finally {
