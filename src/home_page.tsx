@@ -12,7 +12,7 @@ import { GLASS_DESCRIPTION_KEYS, SOUNDS } from "./tavik_tables";
 import { Announcement } from "./ui/announcement";
 import { BannerSlot } from "./ui/banner_slot";
 import { GlassPicture } from "./ui/glass_picture";
-import { PolicyView } from "./ui/policy_view";
+import type { PolicyView } from "./ui/policy_view";
 import { RaisedButton } from "./ui/raised_button";
 import { redrawScheduler } from "./ui/redraw_scheduler";
 import { CLOSE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, privacyPolicyHref, TopBar, type PrivacyOptionsEntry } from "./ui/top_bar";
@@ -69,6 +69,8 @@ export class Tavik extends Component<TavikProps> {
   private gyroscope: GyroSubscription | null = null;
   private privacyOptionsRequired = false;
   private policyShown = false;
+  /** Loaded at the entry's first use: the start-up never needs it. */
+  private policyView: typeof PolicyView | null = null;
   /** The view the last redraw drew, and one a redraw has composed for the render it asked for. */
   private shownView: TavikView | null = null;
   private composedView: TavikView | null = null;
@@ -148,7 +150,16 @@ export class Tavik extends Component<TavikProps> {
     adsClient().coverBanner(shown);
     this.redraws.requestNow();
   };
-  private readonly onOpenPolicy = (): void => this.onPolicy(true);
+  private readonly onOpenPolicy = (): void => {
+    import("./ui/policy_view").then(
+      ({ PolicyView }) => {
+        this.policyView = PolicyView;
+        this.onPolicy(true);
+      },
+      // Where the view cannot be had, the policy opens as a page, as a link does.
+      () => location.assign(privacyPolicyHref(fileTag(this.context.chosenLocale))),
+    );
+  };
   private readonly onPolicyClosed = (): void => this.onPolicy(false);
 
   private privacyOptionsEntry(view: TavikView): PrivacyOptionsEntry | undefined {
@@ -201,6 +212,7 @@ export class Tavik extends Component<TavikProps> {
     this.composedView = null;
     this.shownView = view;
     const { windowWidth } = view;
+    const Policy = this.policyView;
     return (
       <div class="tavik">
         <TopBar title={view.title} policy={{ label: view.policyLabel, href: view.policyHref, onOpen: this.onOpenPolicy }} privacyOptions={this.privacyOptionsEntry(view)} />
@@ -219,7 +231,7 @@ export class Tavik extends Component<TavikProps> {
           <BannerSlot left={windowWidth * 0.5 - BANNER_WIDTH / 2} ad={view.bannerAd} loaded={view.isBannerLoaded} />
           <Announcement text={view.announcement} />
         </main>
-        {view.policyShown ? <PolicyView href={view.policyHref} label={view.policyLabel} closeLabel={view.closeLabel} onClose={this.onPolicyClosed} /> : null}
+        {view.policyShown && Policy ? <Policy href={view.policyHref} label={view.policyLabel} closeLabel={view.closeLabel} onClose={this.onPolicyClosed} /> : null}
       </div>
     );
   }

@@ -53,8 +53,9 @@ describe("the privacy entry's texts", () => {
 });
 
 describe("the style sheet", () => {
-  it("keeps no copy of the colours and the bar height that the theme writes into it", () => {
-    const css = readFileSync("src/ui/styles.css", "utf8").toLowerCase();
+  // The policy view's sheet comes with its chunk, and reads the same theme.
+  it.each(["src/ui/styles.css", "src/ui/policy_view.css"])("%s keeps no copy of the colours and the bar height that the theme writes", (file) => {
+    const css = readFileSync(file, "utf8").toLowerCase();
     for (const fact of [TOP_BAR_COLOR, PAGE_BACKGROUND, `height: ${TOP_BAR_HEIGHT}px`]) expect(css).not.toContain(fact.toLowerCase());
   });
 });
