@@ -141,14 +141,16 @@ async function copyFromOthers(cacheNames: string[], url: string, revision: strin
 
 /**
  * First a plain request, which the browser's cache may answer (a first visit has just loaded most
- * files); then, if those bytes are not this build's, one with the revision in its query, which no
- * cache on the way (a CDN, a proxy) has seen. It goes to the URL the first one ended at, since a
- * host may redirect (`/index.html` to `/`) and drop the query on the way. Anything else fails.
+ * files; the page, at its folder's address); then, if those bytes are not this build's, one with
+ * the revision in its query, which no cache on the way (a CDN, a proxy) has seen. It goes to the
+ * URL the last plain one ended at, since a host may redirect (`/index.html` to `/`) and drop the
+ * query on the way. Anything else fails.
  */
 async function fetchRevision(url: string, revision: string): Promise<Response> {
   let finalUrl = url;
-  const plain = await fetch(url).catch(() => undefined);
-  if (plain?.ok) {
+  for (const source of url === PAGE ? [worker.registration.scope, url] : [url]) {
+    const plain = await fetch(source).catch(() => undefined);
+    if (!plain?.ok) continue;
     const body = await plain.arrayBuffer();
     if ((await digest(body)) === revision) return storable(url, body);
     if (plain.url) finalUrl = plain.url;

@@ -205,12 +205,13 @@ test.describe("the web app on real hosts", () => {
   });
 
   test("a host that redirects /index.html to / : the app installs, opens on reloads and opens with the server gone", async ({ context }) => {
-    const url = await startHost({ folderFor: () => DIST, cleanUrls: true });
+    const url = await startHost({ folderFor: () => DIST, cleanUrls: true, etags: true });
     const page = await startApp(context, url);
     await expectWorkingApp(page);
     await page.evaluate(() => navigator.serviceWorker.ready);
-    // The host did redirect the worker's request for the page.
-    expect(host!.requests.filter((r) => r.path === "/index.html").map((r) => r.status)).toContain(308);
+    // The worker kept the page the browser had just loaded at the folder's address: one download,
+    // and no redirect on its way.
+    expect(host!.requests.filter((r) => r.path === "/" || r.path === "/index.html").map((r) => `${r.path} ${r.status}`)).toEqual(["/ 200", "/ 304"]);
 
     for (let reload = 0; reload < 2; reload++) {
       await page.reload();
