@@ -13,6 +13,7 @@ import { Announcement } from "./ui/announcement";
 import { BannerSlot } from "./ui/banner_slot";
 import { GlassPicture } from "./ui/glass_picture";
 import type { PolicyView } from "./ui/policy_view";
+import type { PrivacyMenu } from "./ui/privacy_menu";
 import { RaisedButton } from "./ui/raised_button";
 import { redrawScheduler } from "./ui/redraw_scheduler";
 import { CLOSE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, privacyPolicyHref, TopBar, type PrivacyOptionsEntry } from "./ui/top_bar";
@@ -67,7 +68,8 @@ export class Tavik extends Component<TavikProps> {
   private shownStage: Stage = 0;
   private announcement = "";
   private gyroscope: GyroSubscription | null = null;
-  private privacyOptionsRequired = false;
+  /** Loaded once the ads service asks for the privacy-options entry, which it does for few users. */
+  private privacyMenu: typeof PrivacyMenu | null = null;
   private policyShown = false;
   /** Loaded at the entry's first use: the start-up never needs it. */
   private policyView: typeof PolicyView | null = null;
@@ -113,8 +115,10 @@ export class Tavik extends Component<TavikProps> {
     this.tavik._initBannerAd();
     this.sound = createSoundOutput(SOUNDS, FULL_VOLUME);
     adsClient().privacyOptions.whenRequired(() => {
-      this.privacyOptionsRequired = true;
-      this.requestRedraw();
+      void import("./ui/privacy_menu").then(({ PrivacyMenu }) => {
+        this.privacyMenu = PrivacyMenu;
+        this.requestRedraw();
+      });
     });
   }
 
@@ -163,8 +167,8 @@ export class Tavik extends Component<TavikProps> {
   private readonly onPolicyClosed = (): void => this.onPolicy(false);
 
   private privacyOptionsEntry(view: TavikView): PrivacyOptionsEntry | undefined {
-    if (view.privacyOptionsLabel === null) return undefined;
-    return { label: view.privacyOptionsLabel, onPress: this.onPrivacyOptions, menuLabel: view.privacyMenuLabel, closeLabel: view.closeLabel };
+    if (view.privacyOptionsLabel === null || !this.privacyMenu) return undefined;
+    return { label: view.privacyOptionsLabel, onPress: this.onPrivacyOptions, menuLabel: view.privacyMenuLabel, closeLabel: view.closeLabel, menu: this.privacyMenu };
   }
 
   private readonly onButtonPressed = (): void => {
@@ -192,7 +196,7 @@ export class Tavik extends Component<TavikProps> {
       title: this.context.translate("Zorvenna"),
       policyLabel: this.context.translate(PRIVACY_POLICY_KEY),
       policyHref: privacyPolicyHref(fileTag(this.context.chosenLocale)),
-      privacyOptionsLabel: this.privacyOptionsRequired ? this.context.translate(PRIVACY_OPTIONS_KEY) : null,
+      privacyOptionsLabel: this.privacyMenu ? this.context.translate(PRIVACY_OPTIONS_KEY) : null,
       privacyMenuLabel: this.context.translate(PRIVACY_MENU_KEY),
       closeLabel: this.context.translate(CLOSE_KEY),
       policyShown: this.policyShown,

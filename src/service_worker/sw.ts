@@ -2,8 +2,9 @@
 // The app's service worker, a classic script. The build fills in the constants below and ships it
 // minified as sw.js (scripts/service_worker_plugin.ts).
 
-/** Every file of the build the app reads, with the SHA-256 (base64url) of its bytes. */
+/** Every file of the build the app reads, with the SHA-256 (base64url) of its bytes, cut to REVISION_LENGTH characters. */
 declare const PRECACHE: ReadonlyArray<readonly [path: string, revision: string]>;
+declare const REVISION_LENGTH: number;
 /** The build's content type of each kind of file, by its extension (scripts/content_types.mjs). */
 declare const CONTENT_TYPES: Readonly<Record<string, string>>;
 declare const DEFAULT_CONTENT_TYPE: string;
@@ -167,7 +168,7 @@ async function fetchRevision(url: string, revision: string): Promise<Response> {
 
 async function digest(bytes: ArrayBuffer): Promise<string> {
   const hash = new Uint8Array(await crypto.subtle.digest("SHA-256", bytes));
-  return btoa(String.fromCharCode(...hash)).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+  return btoa(String.fromCharCode(...hash)).replace(/\+/g, "-").replace(/\//g, "_").slice(0, REVISION_LENGTH);
 }
 
 /**
