@@ -20,9 +20,9 @@ export function lazyChunksWithoutPreload(): Plugin {
     load(id) {
       return id === PRELOAD_HELPER ? "export const __vitePreload = (load) => load();" : null;
     },
-    generateBundle(_options, bundle) {
+    // Once Vite has written each dynamic import's list of dependencies into the importing chunk.
+    writeBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        // Vite writes the list of a dynamic import's dependencies into the importing chunk.
         if (chunk.type === "chunk" && chunk.code.includes("__vite__mapDeps")) {
           throw new Error(`lazy chunks: ${chunk.fileName} loads a chunk that needs its stylesheet or other chunks preloaded; import them in that chunk instead`);
         }
