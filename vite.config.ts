@@ -1,6 +1,7 @@
 import { defineConfig } from "vitest/config";
 import { buildSettingsPlugin } from "./scripts/build_settings_plugin.js";
 import { inlineCss } from "./scripts/inline_css_plugin.js";
+import { lazyChunksWithoutPreload } from "./scripts/lazy_chunk_plugin.js";
 import { privacyPolicyPage } from "./scripts/privacy_page_plugin.js";
 import { reloadOnAssetChange } from "./scripts/reload_assets_plugin.js";
 import { securityPolicy } from "./scripts/security_policy_plugin.js";
@@ -10,7 +11,7 @@ import { themeCss } from "./scripts/theme_css_plugin.js";
 export default defineConfig({
   // Relative base: the same build runs from a web server's sub-path and inside the Android shell.
   base: "./",
-  plugins: [buildSettingsPlugin(), themeCss(), inlineCss(), securityPolicy(), privacyPolicyPage(), serviceWorker(), reloadOnAssetChange()],
+  plugins: [buildSettingsPlugin(), themeCss(), inlineCss(), lazyChunksWithoutPreload(), securityPolicy(), privacyPolicyPage(), serviceWorker(), reloadOnAssetChange()],
   // A module preload is only a hint: browsers without it still load every chunk, so no polyfill.
   build: {
     target: "es2022",

@@ -5,7 +5,7 @@ import { appendFileSync, cpSync, mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
-import { GLASS_IMAGES } from "../test/support/app_facts.mjs";
+import { GLASS_IMAGES, PRIVACY_PAGE } from "../test/support/app_facts.mjs";
 import { StaticHost } from "../test/support/static_host.mjs";
 
 const CHANGED_FILE = GLASS_IMAGES[2];
@@ -58,6 +58,21 @@ async function updateSettled(page) {
 }
 
 /**
+ * The files whose body was sent more than once in one visit: the page at its folder's address is
+ * its index.html, and a query names no other file.
+ * @param {import("../test/support/static_host.mjs").HostRequest[]} requests
+ */
+function downloadedTwice(requests) {
+  /** @type {Map<string, number>} */
+  const bodies = new Map();
+  for (const r of requests.filter((request) => request.status === 200)) {
+    const file = r.path.endsWith("/") ? `${r.path}index.html` : r.path;
+    bodies.set(file, (bodies.get(file) ?? 0) + 1);
+  }
+  return [...bodies].filter(([, count]) => count > 1).map(([file]) => file);
+}
+
+/**
  * @param {import("@playwright/test").Browser} browser
  * @param {string} root
  * @param {string} dist
@@ -80,7 +95,7 @@ export async function webAppBytes(browser, root, dist) {
       const context = await browser.newContext({ serviceWorkers: withWorker ? "allow" : "block" });
       server.requests = [];
       await openAndSettle(context, url, { withWorker });
-      const figures = { bytes: server.bytesSent, requests: server.requests.length };
+      const figures = { bytes: server.bytesSent, requests: server.requests.length, downloadedTwice: downloadedTwice(server.requests) };
       return { context, figures };
     };
     const pageOnly = await visit(false);
@@ -103,7 +118,7 @@ export async function webAppBytes(browser, root, dist) {
       page: size(next.dist, "index.html"),
     };
     await first.context.close();
-    return { pageOnly: pageOnly.figures, firstVisit: first.figures, update };
+    return { pageOnly: pageOnly.figures, firstVisit: first.figures, policyPage: size(dist, PRIVACY_PAGE), update };
   } finally {
     await server.stop();
     next.remove();
@@ -111,21 +126,24 @@ export async function webAppBytes(browser, root, dist) {
 }
 
 /**
- * The two rows of the figures table; `add` is the table's own row maker.
+ * The rows of the figures table; `add` is the table's own row maker.
  * @param {Awaited<ReturnType<typeof webAppBytes>>} r
  * @param {import("./report.mjs").AddRow} add
  * @param {(bytes: number) => string} kb
  * @param {(value: number) => string} fmt
  */
 export function webAppRows(r, add, kb, fmt) {
-  const ratio = r.firstVisit.bytes / r.pageOnly.bytes;
+  // The policy page is the worker's to keep, so that it opens offline: the app itself never loads it.
+  const firstLimit = 1.1 * r.pageOnly.bytes + r.policyPage;
+  const twice = r.firstVisit.downloadedTwice;
   add(
     "web app first visit: bytes fetched",
-    `${kb(r.firstVisit.bytes)} in ${r.firstVisit.requests} requests; the page alone ${kb(r.pageOnly.bytes)} in ${r.pageOnly.requests}: ${fmt(ratio)} ×`,
-    "≤ 1.1 × the page's own",
-    ratio,
-    1.1,
+    `${kb(r.firstVisit.bytes)} in ${r.firstVisit.requests} requests; the page alone ${kb(r.pageOnly.bytes)} in ${r.pageOnly.requests}, ${PRIVACY_PAGE} ${kb(r.policyPage)}: ${fmt(r.firstVisit.bytes / r.pageOnly.bytes)} × the page's own`,
+    "≤ 1.1 × the page's own + the policy page",
+    r.firstVisit.bytes,
+    firstLimit,
   );
+  add("web app first visit: files downloaded twice", twice.length === 0 ? "none" : twice.join(", "), "none", twice.length, 0);
   const u = r.update;
   const limit = u.changedFile.bytes + u.worker + u.page;
   add(

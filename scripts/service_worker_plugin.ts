@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join, relative, sep } from "node:path";
+import { extname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { minifySync, transformWithOxc, type Plugin } from "vite";
 import { CONTENT_TYPES, DEFAULT_CONTENT_TYPE } from "./content_types.mjs";
@@ -58,7 +58,10 @@ export async function workerCode(): Promise<string> {
 export async function writeServiceWorker(dir: string, code?: string): Promise<void> {
   const source = code ?? (await workerCode());
   const precache = precacheList(dir);
-  const headers = { CONTENT_TYPES, DEFAULT_CONTENT_TYPE, SECURITY_HEADERS };
+  // The worker answers only with the files it keeps, so it needs the types of their kinds alone.
+  const kinds = new Set(precache.map(([path]) => extname(path)));
+  const types = Object.fromEntries(Object.entries(CONTENT_TYPES).filter(([extension]) => kinds.has(extension)));
+  const headers = { CONTENT_TYPES: types, DEFAULT_CONTENT_TYPE, SECURITY_HEADERS, REVISION_LENGTH };
   const facts = `const PRECACHE = ${JSON.stringify(precache)};\n${Object.entries(headers).map(([name, value]) => `const ${name} = ${JSON.stringify(value)};\n`).join("")}`;
   const version = createHash("sha256").update(source).update(facts).digest("hex").slice(0, 16);
   const filled = `(() => {\n${facts}const VERSION = ${JSON.stringify(version)};\n${source}\n})();\n`;
@@ -68,9 +71,16 @@ export async function writeServiceWorker(dir: string, code?: string): Promise<vo
   writeFileSync(join(dir, SERVICE_WORKER_FILE), minified.code);
 }
 
-/** SHA-256 in base64url: what the worker computes from the bytes it receives. */
+/**
+ * The characters of a file's SHA-256 (base64url) its revision keeps: 96 bits, beyond any search for
+ * a file with other bytes and the same revision, while each character costs every visit's
+ * worker download a byte no compression can save.
+ */
+export const REVISION_LENGTH = 16;
+
+/** SHA-256 in base64url, its first REVISION_LENGTH characters: what the worker computes from the bytes it receives. */
 export function revisionOf(bytes: Uint8Array): string {
-  return createHash("sha256").update(bytes).digest("base64url");
+  return createHash("sha256").update(bytes).digest("base64url").slice(0, REVISION_LENGTH);
 }
 
 /** Paths relative to `dir`, with forward slashes, sorted; dot files and folders left out. */

@@ -12,7 +12,8 @@ import { GLASS_DESCRIPTION_KEYS, SOUNDS } from "./tavik_tables";
 import { Announcement } from "./ui/announcement";
 import { BannerSlot } from "./ui/banner_slot";
 import { GlassPicture } from "./ui/glass_picture";
-import { PolicyView } from "./ui/policy_view";
+import type { PolicyView } from "./ui/policy_view";
+import type { PrivacyMenu } from "./ui/privacy_menu";
 import { RaisedButton } from "./ui/raised_button";
 import { redrawScheduler } from "./ui/redraw_scheduler";
 import { CLOSE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, privacyPolicyHref, TopBar, type PrivacyOptionsEntry } from "./ui/top_bar";
@@ -67,8 +68,11 @@ export class Tavik extends Component<TavikProps> {
   private shownStage: Stage = 0;
   private announcement = "";
   private gyroscope: GyroSubscription | null = null;
-  private privacyOptionsRequired = false;
+  /** Loaded once the ads service asks for the privacy-options entry, which it does for few users. */
+  private privacyMenu: typeof PrivacyMenu | null = null;
   private policyShown = false;
+  /** Loaded at the entry's first use: the start-up never needs it. */
+  private policyView: typeof PolicyView | null = null;
   /** The view the last redraw drew, and one a redraw has composed for the render it asked for. */
   private shownView: TavikView | null = null;
   private composedView: TavikView | null = null;
@@ -111,8 +115,10 @@ export class Tavik extends Component<TavikProps> {
     this.tavik._initBannerAd();
     this.sound = createSoundOutput(SOUNDS, FULL_VOLUME);
     adsClient().privacyOptions.whenRequired(() => {
-      this.privacyOptionsRequired = true;
-      this.requestRedraw();
+      void import("./ui/privacy_menu").then(({ PrivacyMenu }) => {
+        this.privacyMenu = PrivacyMenu;
+        this.requestRedraw();
+      });
     });
   }
 
@@ -148,12 +154,21 @@ export class Tavik extends Component<TavikProps> {
     adsClient().coverBanner(shown);
     this.redraws.requestNow();
   };
-  private readonly onOpenPolicy = (): void => this.onPolicy(true);
+  private readonly onOpenPolicy = (): void => {
+    import("./ui/policy_view").then(
+      ({ PolicyView }) => {
+        this.policyView = PolicyView;
+        this.onPolicy(true);
+      },
+      // Where the view cannot be had, the policy opens as a page, as a link does.
+      () => location.assign(privacyPolicyHref(fileTag(this.context.chosenLocale))),
+    );
+  };
   private readonly onPolicyClosed = (): void => this.onPolicy(false);
 
   private privacyOptionsEntry(view: TavikView): PrivacyOptionsEntry | undefined {
-    if (view.privacyOptionsLabel === null) return undefined;
-    return { label: view.privacyOptionsLabel, onPress: this.onPrivacyOptions, menuLabel: view.privacyMenuLabel, closeLabel: view.closeLabel };
+    if (view.privacyOptionsLabel === null || !this.privacyMenu) return undefined;
+    return { label: view.privacyOptionsLabel, onPress: this.onPrivacyOptions, menuLabel: view.privacyMenuLabel, closeLabel: view.closeLabel, menu: this.privacyMenu };
   }
 
   private readonly onButtonPressed = (): void => {
@@ -181,7 +196,7 @@ export class Tavik extends Component<TavikProps> {
       title: this.context.translate("Zorvenna"),
       policyLabel: this.context.translate(PRIVACY_POLICY_KEY),
       policyHref: privacyPolicyHref(fileTag(this.context.chosenLocale)),
-      privacyOptionsLabel: this.privacyOptionsRequired ? this.context.translate(PRIVACY_OPTIONS_KEY) : null,
+      privacyOptionsLabel: this.privacyMenu ? this.context.translate(PRIVACY_OPTIONS_KEY) : null,
       privacyMenuLabel: this.context.translate(PRIVACY_MENU_KEY),
       closeLabel: this.context.translate(CLOSE_KEY),
       policyShown: this.policyShown,
@@ -201,6 +216,7 @@ export class Tavik extends Component<TavikProps> {
     this.composedView = null;
     this.shownView = view;
     const { windowWidth } = view;
+    const Policy = this.policyView;
     return (
       <div class="tavik">
         <TopBar title={view.title} policy={{ label: view.policyLabel, href: view.policyHref, onOpen: this.onOpenPolicy }} privacyOptions={this.privacyOptionsEntry(view)} />
@@ -219,7 +235,7 @@ export class Tavik extends Component<TavikProps> {
           <BannerSlot left={windowWidth * 0.5 - BANNER_WIDTH / 2} ad={view.bannerAd} loaded={view.isBannerLoaded} />
           <Announcement text={view.announcement} />
         </main>
-        {view.policyShown ? <PolicyView href={view.policyHref} label={view.policyLabel} closeLabel={view.closeLabel} onClose={this.onPolicyClosed} /> : null}
+        {view.policyShown && Policy ? <Policy href={view.policyHref} label={view.policyLabel} closeLabel={view.closeLabel} onClose={this.onPolicyClosed} /> : null}
       </div>
     );
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GPT_LIMITED_ADS_URL, GPT_URL } from "../src/platform/ads_web";
+import { PRIVACY_PAGE } from "../scripts/privacy_page";
 import * as tables from "../src/tavik_tables";
 import { AD_TAG_FETCH_PATTERN, AD_TAG_ROUTE } from "./support/ad_tag.mjs";
 import * as facts from "./support/app_facts.mjs";
@@ -13,6 +14,7 @@ describe("the bench's copy of the app's facts", () => {
     expect(facts.GLASS_IMAGES).toEqual(tables.GLASS_IMAGES);
     expect(facts.SOUNDS).toEqual(tables.SOUNDS);
     expect(facts.SIP_THRESHOLD).toBe(tables.SIP_THRESHOLD);
+    expect(facts.PRIVACY_PAGE).toBe(PRIVACY_PAGE);
   });
 });
 

@@ -5,10 +5,11 @@ import { describe, expect, it } from "vitest";
 import { fileTag, SUPPORTED_LOCALES } from "../src/localization/locale";
 import { TOP_BAR_HEIGHT } from "../src/platform/page_layout";
 import { PAGE_BACKGROUND, TOP_BAR_COLOR } from "../src/ui/theme";
+import { PrivacyMenu } from "../src/ui/privacy_menu";
 import { CLOSE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, privacyPolicyHref, TopBar } from "../src/ui/top_bar";
 
 const POLICY = { label: "Gizlilik politikası", href: privacyPolicyHref("tr"), onOpen: () => {} };
-const OPTIONS = { label: "Gizlilik seçenekleri", onPress: () => {}, menuLabel: "Gizlilik", closeLabel: "Kapat" };
+const OPTIONS = { label: "Gizlilik seçenekleri", onPress: () => {}, menuLabel: "Gizlilik", closeLabel: "Kapat", menu: PrivacyMenu };
 
 describe("the top bar", () => {
   it("ends with one link to the policy in the app's language while no privacy-options entry is asked for", () => {
@@ -23,7 +24,7 @@ describe("the top bar", () => {
 
   it("offers the policy and the privacy options from one control where the entry is asked for", () => {
     const html = renderToString(h(TopBar, { title: "Zorvenna", policy: POLICY, privacyOptions: OPTIONS }));
-    const bar = html.replace(/<dialog[\s\S]*<\/dialog>/, "");
+    const bar = html.replace(/<style>[\s\S]*<\/style>/, "").replace(/<dialog[\s\S]*<\/dialog>/, "");
     // In the bar itself: the title and one button, which opens the menu.
     expect(bar.match(/<(button|a) /g)).toEqual(["<button "]);
     expect(bar).toContain('aria-label="Gizlilik"');
@@ -53,8 +54,9 @@ describe("the privacy entry's texts", () => {
 });
 
 describe("the style sheet", () => {
-  it("keeps no copy of the colours and the bar height that the theme writes into it", () => {
-    const css = readFileSync("src/ui/styles.css", "utf8").toLowerCase();
+  // The policy view's sheet comes with its chunk, and reads the same theme.
+  it.each(["src/ui/styles.css", "src/ui/policy_view.css", "src/ui/privacy_menu.css"])("%s keeps no copy of the colours and the bar height that the theme writes", (file) => {
+    const css = readFileSync(file, "utf8").toLowerCase();
     for (const fact of [TOP_BAR_COLOR, PAGE_BACKGROUND, `height: ${TOP_BAR_HEIGHT}px`]) expect(css).not.toContain(fact.toLowerCase());
   });
 });

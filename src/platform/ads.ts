@@ -1,17 +1,10 @@
 import { Capacitor, registerPlugin } from "@capacitor/core";
-import type { AdsClient } from "./ads_client";
+import { deferredAdsClient, type AdsClient } from "./ads_client";
 // The plugin types its options and events as enums; the adapter names the same strings.
-import {
-  createAndroidAdsClient,
-  pageSafeAreaTop,
-  type AdMobPlugin,
-  type BannerPlacementPlugin,
-  type ConsentMemory,
-  type RememberedConsent,
-} from "./ads_android";
+import type { AdMobPlugin, BannerPlacementPlugin, ConsentMemory, RememberedConsent } from "./ads_android";
 import { createWebAdsClient } from "./ads_web";
 import { tcfConsentPlatform } from "./ads_web_consent";
-import { adSettings } from "./ad_settings";
+import { adSettings, CONSENT_SCRIPT_URL } from "./ad_settings";
 import { readPreference, writePreference } from "./preferences";
 
 export { BANNER_WIDTH, type AdsClient, type BannerAd } from "./ads_client";
@@ -21,19 +14,24 @@ let client: AdsClient | undefined;
 /** The ads client of this platform, made once. */
 export function adsClient(): AdsClient {
   client ??= Capacitor.isNativePlatform()
-    ? createAndroidAdsClient(
-        // The AdMob plugin's native half, by its name: its JavaScript package only adds enums and a
-        // web stand-in that the web build never uses.
-        registerPlugin<AdMobPlugin>("AdMob"),
-        // Our own small plugin in android/app: see BannerPlacementPlugin.java.
-        registerPlugin<BannerPlacementPlugin>("BannerPlacement"),
-        adSettings.androidBannerId,
-        preferenceConsentMemory,
-        pageSafeAreaTop,
+    ? // A chunk of its own, which a browser never downloads; the shell reads it from the device.
+      deferredAdsClient(
+        import("./ads_android").then(({ createAndroidAdsClient, pageSafeAreaTop }) =>
+          createAndroidAdsClient(
+            // The AdMob plugin's native half, by its name: its JavaScript package only adds enums and a
+            // web stand-in that the web build never uses.
+            registerPlugin<AdMobPlugin>("AdMob"),
+            // Our own small plugin in android/app: see BannerPlacementPlugin.java.
+            registerPlugin<BannerPlacementPlugin>("BannerPlacement"),
+            adSettings.androidBannerId,
+            preferenceConsentMemory,
+            pageSafeAreaTop,
+          ),
+        ),
       )
     : createWebAdsClient(
         adSettings.webAdUnitPath,
-        adSettings.consentScriptUrl ? tcfConsentPlatform(adSettings.consentScriptUrl) : null,
+        CONSENT_SCRIPT_URL ? tcfConsentPlatform(CONSENT_SCRIPT_URL) : null,
       );
   return client;
 }

@@ -39,3 +39,32 @@ export const noPrivacyOptions: PrivacyOptions = {
   whenRequired() {},
   show() {},
 };
+
+/**
+ * An ads client whose adapter is still loading: each call is handed on once it is there, in the
+ * order made. A banner drawn into the page needs its element at once, so only one drawn natively
+ * over the page (`view` null) can wait. An adapter that cannot be had shows no ads.
+ */
+export function deferredAdsClient(adapter: Promise<AdsClient>): AdsClient {
+  const later = (call: (client: AdsClient) => void): void => void adapter.then(call, () => {});
+  return {
+    initialize: () => later((client) => client.initialize()),
+    createBanner(handlers) {
+      let banner: BannerAd | undefined;
+      let loadAsked = false;
+      later((client) => {
+        banner = client.createBanner(handlers);
+        if (loadAsked) banner.load();
+      });
+      return {
+        view: null,
+        load: () => (banner ? banner.load() : (loadAsked = true)),
+      };
+    },
+    privacyOptions: {
+      whenRequired: (listener) => later((client) => client.privacyOptions.whenRequired(listener)),
+      show: () => later((client) => client.privacyOptions.show()),
+    },
+    coverBanner: (covered) => later((client) => client.coverBanner(covered)),
+  };
+}

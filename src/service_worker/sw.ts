@@ -2,8 +2,9 @@
 // The app's service worker, a classic script. The build fills in the constants below and ships it
 // minified as sw.js (scripts/service_worker_plugin.ts).
 
-/** Every file of the build the app reads, with the SHA-256 (base64url) of its bytes. */
+/** Every file of the build the app reads, with the SHA-256 (base64url) of its bytes, cut to REVISION_LENGTH characters. */
 declare const PRECACHE: ReadonlyArray<readonly [path: string, revision: string]>;
+declare const REVISION_LENGTH: number;
 /** The build's content type of each kind of file, by its extension (scripts/content_types.mjs). */
 declare const CONTENT_TYPES: Readonly<Record<string, string>>;
 declare const DEFAULT_CONTENT_TYPE: string;
@@ -141,14 +142,16 @@ async function copyFromOthers(cacheNames: string[], url: string, revision: strin
 
 /**
  * First a plain request, which the browser's cache may answer (a first visit has just loaded most
- * files); then, if those bytes are not this build's, one with the revision in its query, which no
- * cache on the way (a CDN, a proxy) has seen. It goes to the URL the first one ended at, since a
- * host may redirect (`/index.html` to `/`) and drop the query on the way. Anything else fails.
+ * files; the page, at its folder's address); then, if those bytes are not this build's, one with
+ * the revision in its query, which no cache on the way (a CDN, a proxy) has seen. It goes to the
+ * URL the last plain one ended at, since a host may redirect (`/index.html` to `/`) and drop the
+ * query on the way. Anything else fails.
  */
 async function fetchRevision(url: string, revision: string): Promise<Response> {
   let finalUrl = url;
-  const plain = await fetch(url).catch(() => undefined);
-  if (plain?.ok) {
+  for (const source of url === PAGE ? [worker.registration.scope, url] : [url]) {
+    const plain = await fetch(source).catch(() => undefined);
+    if (!plain?.ok) continue;
     const body = await plain.arrayBuffer();
     if ((await digest(body)) === revision) return storable(url, body);
     if (plain.url) finalUrl = plain.url;
@@ -165,7 +168,7 @@ async function fetchRevision(url: string, revision: string): Promise<Response> {
 
 async function digest(bytes: ArrayBuffer): Promise<string> {
   const hash = new Uint8Array(await crypto.subtle.digest("SHA-256", bytes));
-  return btoa(String.fromCharCode(...hash)).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+  return btoa(String.fromCharCode(...hash)).replace(/\+/g, "-").replace(/\//g, "_").slice(0, REVISION_LENGTH);
 }
 
 /**

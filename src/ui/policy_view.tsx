@@ -1,6 +1,8 @@
 import { createRef } from "preact";
 import { loadPolicySection } from "../platform/policy_page";
 import { PureView } from "./same_props";
+// In the view itself, so the chunk that brings the view brings its looks, with no request of their own.
+import POLICY_VIEW_STYLE from "./policy_view.css?inline";
 
 interface PolicyViewProps {
   /** The policy page at the app's language: `privacy.html#tr`. */
@@ -57,6 +59,7 @@ export class PolicyView extends PureView<PolicyViewProps> {
     const { label, closeLabel } = this.props;
     return (
       <dialog ref={this.dialog} class="policy-view" aria-labelledby="policy-view-title" onCancel={this.onCancel}>
+        <style>{POLICY_VIEW_STYLE}</style>
         <div class="policy-view__bar">
           <button type="button" class="policy-view__close bar-icon-button" aria-label={closeLabel} title={closeLabel} onClick={this.close}>
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">

@@ -1,4 +1,4 @@
-import { Component, createRef } from "preact";
+import type { ComponentType } from "preact";
 import { PureView } from "./same_props";
 
 /** The translation keys of the privacy entry's texts. */
@@ -21,7 +21,7 @@ export interface PolicyLink {
 }
 
 /** Whether the press was a plain one, which opens the policy in place. */
-function openInPlace(event: MouseEvent, policy: PolicyLink): boolean {
+export function openInPlace(event: MouseEvent, policy: PolicyLink): boolean {
   if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return false;
   event.preventDefault();
   policy.onOpen();
@@ -39,6 +39,8 @@ export interface PrivacyOptionsEntry extends TopBarAction {
   /** The menu's name, and its button's. */
   menuLabel: string;
   closeLabel: string;
+  /** The menu, loaded once the entry is asked for: most users never see it. */
+  menu: ComponentType<{ policy: PolicyLink; options: PrivacyOptionsEntry }>;
 }
 
 /**
@@ -52,7 +54,7 @@ export class TopBar extends PureView<{ title: string; policy: PolicyLink; privac
       <header class="top-bar">
         <h1 class="top-bar__title">{title}</h1>
         {privacyOptions ? (
-          <PrivacyMenu policy={policy} options={privacyOptions} />
+          <privacyOptions.menu policy={policy} options={privacyOptions} />
         ) : (
           <a class="top-bar__privacy bar-icon-button" href={policy.href} aria-label={policy.label} title={policy.label} onClick={(event) => openInPlace(event, policy)}>
             <ShieldIcon />
@@ -63,63 +65,7 @@ export class TopBar extends PureView<{ title: string; policy: PolicyLink; privac
   }
 }
 
-/** A modal dialog: the native banner, drawn over the page's top, never covers it in the middle of the screen. */
-class PrivacyMenu extends Component<{ policy: PolicyLink; options: PrivacyOptionsEntry }> {
-  private readonly dialog = createRef<HTMLDialogElement>();
-
-  private readonly open = (): void => this.dialog.current?.showModal();
-  private readonly close = (): void => this.dialog.current?.close();
-
-  private readonly showPolicy = (event: MouseEvent): void => {
-    if (openInPlace(event, this.props.policy)) this.close();
-  };
-
-  private readonly showOptions = (): void => {
-    this.close();
-    this.props.options.onPress();
-  };
-
-  /** A press outside the menu's content lands on the dialog itself, on its backdrop. */
-  private readonly onDialogClick = (event: MouseEvent): void => {
-    if (event.target === this.dialog.current) this.close();
-  };
-
-  render() {
-    const { policy, options } = this.props;
-    return (
-      <>
-        <button
-          type="button"
-          class="top-bar__privacy bar-icon-button"
-          aria-label={options.menuLabel}
-          title={options.menuLabel}
-          aria-haspopup="dialog"
-          onClick={this.open}
-        >
-          <ShieldIcon />
-        </button>
-        <dialog ref={this.dialog} class="privacy-menu" aria-labelledby="privacy-menu-title" onClick={this.onDialogClick}>
-          <div class="privacy-menu__content">
-            <h2 id="privacy-menu-title" class="privacy-menu__title">
-              {options.menuLabel}
-            </h2>
-            <a class="privacy-menu__item" href={policy.href} onClick={this.showPolicy}>
-              {policy.label}
-            </a>
-            <button type="button" class="privacy-menu__item" onClick={this.showOptions}>
-              {options.label}
-            </button>
-            <button type="button" class="privacy-menu__item privacy-menu__close" onClick={this.close}>
-              {options.closeLabel}
-            </button>
-          </div>
-        </dialog>
-      </>
-    );
-  }
-}
-
-function ShieldIcon() {
+export function ShieldIcon() {
   return (
     <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
       <path

@@ -6,7 +6,7 @@ import { PRIVACY_PAGE } from "../../scripts/privacy_page";
 import { fileTag, SUPPORTED_LOCALES } from "../../src/localization/locale";
 import { CLOSE_KEY, PRIVACY_POLICY_KEY } from "../../src/ui/top_bar";
 import { contrastRatio } from "./contrast";
-import { expect, test } from "./fixtures";
+import { expect, test, waitForDecodedSounds } from "./fixtures";
 
 const TAGS = SUPPORTED_LOCALES.map(fileTag);
 // A 412 px phone at 200 % zoom.
@@ -80,13 +80,33 @@ test.describe("the policy shown in place", () => {
     expect(results.violations.map((v) => ({ rule: v.id, where: v.nodes.map((n) => n.target.join(" ")) }))).toEqual([]);
   });
 
-  test("opens the page itself where the policy cannot be read", async ({ watched: page }) => {
-    await page.route(`**/${PRIVACY_PAGE}`, (route) => route.fulfill({ status: 404, body: "" }), { times: 1 });
+  test("is loaded only at the entry's first use, not at the start", async ({ watched: page }) => {
+    const scripts: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+    });
     await page.goto("./");
+    await waitForDecodedSounds(page);
+    const atStart = [...scripts];
     await page.getByRole("link", { name: entryName("ar"), exact: true }).click();
-    await expect(page).toHaveURL(new RegExp(`/${PRIVACY_PAGE.replace(".", "\\.")}#ar$`));
-    await expect(page.getByRole("heading", { level: 1 })).toHaveText(POLICY_TEXTS.ar.title);
+    await expect(page.getByRole("dialog").getByRole("heading", { level: 1 })).toBeVisible();
+    expect(atStart.filter((path) => path.includes("policy_view"))).toEqual([]);
+    expect(scripts.filter((path) => path.includes("policy_view"))).toHaveLength(1);
   });
+
+  // The view's code comes at the entry's first use, so either read can fail.
+  for (const { unreadable, pattern } of [
+    { unreadable: "the policy", pattern: `**/${PRIVACY_PAGE}` },
+    { unreadable: "the view's code", pattern: "**/assets/policy_view-*.js" },
+  ]) {
+    test(`opens the page itself where ${unreadable} cannot be read`, async ({ watched: page }) => {
+      await page.route(pattern, (route) => route.fulfill({ status: 404, body: "" }), { times: 1 });
+      await page.goto("./");
+      await page.getByRole("link", { name: entryName("ar"), exact: true }).click();
+      await expect(page).toHaveURL(new RegExp(`/${PRIVACY_PAGE.replace(".", "\\.")}#ar$`));
+      await expect(page.getByRole("heading", { level: 1 })).toHaveText(POLICY_TEXTS.ar.title);
+    });
+  }
 });
 
 test.describe("the privacy policy page", () => {

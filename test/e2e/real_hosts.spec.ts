@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
 import { contentTypeOf } from "../../scripts/content_types.mjs";
 import { SECURITY_HEADERS } from "../../scripts/security_policy_plugin";
-import { precacheList } from "../../scripts/service_worker_plugin";
+import { precacheList, REVISION_LENGTH } from "../../scripts/service_worker_plugin";
 import { addFile, buildsInFolders, changeFile, changeWorker, copyOfBuild, DIST, entryScript, otherBuild, removeBuilds } from "./builds";
 import { expect, GLASS_IMAGES, GPT_LIMITED_ADS_URL, test } from "./fixtures";
 import { SOUNDS } from "../../src/tavik_tables";
@@ -88,13 +88,13 @@ async function settledUpdate(page: Page): Promise<string> {
   });
 }
 
-/** The SHA-256 (base64url) of each file the build in `dir` precaches, as `read` gives its bytes inside the page. */
+/** The SHA-256 (base64url, cut as revisions are) of each file the build in `dir` precaches, as `read` gives its bytes inside the page. */
 async function digestsIn(page: Page, dir: string, read: "served" | "cached"): Promise<Array<[string, string | null]>> {
   return page.evaluate(
-    async ({ paths, read }) => {
+    async ({ paths, read, length }) => {
       const digest = async (bytes: ArrayBuffer) => {
         const hash = new Uint8Array(await crypto.subtle.digest("SHA-256", bytes));
-        return btoa(String.fromCharCode(...hash)).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+        return btoa(String.fromCharCode(...hash)).replace(/\+/g, "-").replace(/\//g, "_").slice(0, length);
       };
       const bytesOf = async (path: string) => {
         if (read === "served") return (await fetch(path)).arrayBuffer();
@@ -111,7 +111,7 @@ async function digestsIn(page: Page, dir: string, read: "served" | "cached"): Pr
         }),
       );
     },
-    { paths: precacheList(dir).map(([path]) => path), read },
+    { paths: precacheList(dir).map(([path]) => path), read, length: REVISION_LENGTH },
   );
 }
 
@@ -205,12 +205,13 @@ test.describe("the web app on real hosts", () => {
   });
 
   test("a host that redirects /index.html to / : the app installs, opens on reloads and opens with the server gone", async ({ context }) => {
-    const url = await startHost({ folderFor: () => DIST, cleanUrls: true });
+    const url = await startHost({ folderFor: () => DIST, cleanUrls: true, etags: true });
     const page = await startApp(context, url);
     await expectWorkingApp(page);
     await page.evaluate(() => navigator.serviceWorker.ready);
-    // The host did redirect the worker's request for the page.
-    expect(host!.requests.filter((r) => r.path === "/index.html").map((r) => r.status)).toContain(308);
+    // The worker kept the page the browser had just loaded at the folder's address: one download,
+    // and no redirect on its way.
+    expect(host!.requests.filter((r) => r.path === "/" || r.path === "/index.html").map((r) => `${r.path} ${r.status}`)).toEqual(["/ 200", "/ 304"]);
 
     for (let reload = 0; reload < 2; reload++) {
       await page.reload();
