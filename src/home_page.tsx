@@ -13,10 +13,9 @@ import { Announcement } from "./ui/announcement";
 import { BannerSlot } from "./ui/banner_slot";
 import { GlassPicture } from "./ui/glass_picture";
 import type { PolicyView } from "./ui/policy_view";
-import type { PrivacyMenu } from "./ui/privacy_menu";
 import { RaisedButton } from "./ui/raised_button";
 import { redrawScheduler } from "./ui/redraw_scheduler";
-import { CLOSE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, privacyPolicyHref, TopBar, type PrivacyOptionsEntry } from "./ui/top_bar";
+import { CLOSE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, privacyPolicyHref, TopBar, type PolicyLink, type PrivacyOptionsEntry } from "./ui/top_bar";
 
 const FULL_VOLUME = 1.0;
 const BUTTON_OFFSET_FROM_CENTRE = 32;
@@ -27,12 +26,8 @@ const BUTTON_END_MARGIN = 8;
 /** Everything one redraw puts on the screen: two equal views draw the same page. */
 interface TavikView {
   title: string;
-  policyLabel: string;
-  policyHref: string;
-  /** The privacy-options entry's text, where the entry is required. */
-  privacyOptionsLabel: string | null;
-  privacyMenuLabel: string;
-  closeLabel: string;
+  /** The privacy-options entry, once the ads service asks for it and its menu has loaded. */
+  privacyOptions: PrivacyOptionsEntry | null;
   policyShown: boolean;
   picture: string;
   description: string;
@@ -68,9 +63,10 @@ export class Tavik extends Component<TavikProps> {
   private shownStage: Stage = 0;
   private announcement = "";
   private gyroscope: GyroSubscription | null = null;
-  /** Loaded once the ads service asks for the privacy-options entry, which it does for few users. */
-  private privacyMenu: typeof PrivacyMenu | null = null;
   private policyShown = false;
+  /** The privacy entry's link: the locale is chosen once, so its texts are translated once. */
+  private readonly policyLink: PolicyLink;
+  private privacyOptions: PrivacyOptionsEntry | null = null;
   /** Loaded at the entry's first use: the start-up never needs it. */
   private policyView: typeof PolicyView | null = null;
   /** The view the last redraw drew, and one a redraw has composed for the render it asked for. */
@@ -112,11 +108,19 @@ export class Tavik extends Component<TavikProps> {
     };
     this.tavik = new _TavikState(context.translate, effects);
     this.glassDescriptions = GLASS_DESCRIPTION_KEYS.map((key) => context.translate(key));
+    this.policyLink = { label: context.translate(PRIVACY_POLICY_KEY), href: privacyPolicyHref(fileTag(context.chosenLocale)), onOpen: this.onOpenPolicy };
     this.tavik._initBannerAd();
     this.sound = createSoundOutput(SOUNDS, FULL_VOLUME);
     adsClient().privacyOptions.whenRequired(() => {
       void import("./ui/privacy_menu").then(({ PrivacyMenu }) => {
-        this.privacyMenu = PrivacyMenu;
+        const translate = this.context.translate;
+        this.privacyOptions = {
+          label: translate(PRIVACY_OPTIONS_KEY),
+          onPress: this.onPrivacyOptions,
+          menuLabel: translate(PRIVACY_MENU_KEY),
+          closeLabel: translate(CLOSE_KEY),
+          menu: PrivacyMenu,
+        };
         this.requestRedraw();
       });
     });
@@ -161,15 +165,10 @@ export class Tavik extends Component<TavikProps> {
         this.onPolicy(true);
       },
       // Where the view cannot be had, the policy opens as a page, as a link does.
-      () => location.assign(privacyPolicyHref(fileTag(this.context.chosenLocale))),
+      () => location.assign(this.policyLink.href),
     );
   };
   private readonly onPolicyClosed = (): void => this.onPolicy(false);
-
-  private privacyOptionsEntry(view: TavikView): PrivacyOptionsEntry | undefined {
-    if (view.privacyOptionsLabel === null || !this.privacyMenu) return undefined;
-    return { label: view.privacyOptionsLabel, onPress: this.onPrivacyOptions, menuLabel: view.privacyMenuLabel, closeLabel: view.closeLabel, menu: this.privacyMenu };
-  }
 
   private readonly onButtonPressed = (): void => {
     this.tavik.pressButton();
@@ -194,11 +193,7 @@ export class Tavik extends Component<TavikProps> {
     this.announceStageChange(state._stage);
     return {
       title: this.context.translate("Zorvenna"),
-      policyLabel: this.context.translate(PRIVACY_POLICY_KEY),
-      policyHref: privacyPolicyHref(fileTag(this.context.chosenLocale)),
-      privacyOptionsLabel: this.privacyMenu ? this.context.translate(PRIVACY_OPTIONS_KEY) : null,
-      privacyMenuLabel: this.context.translate(PRIVACY_MENU_KEY),
-      closeLabel: this.context.translate(CLOSE_KEY),
+      privacyOptions: this.privacyOptions,
       policyShown: this.policyShown,
       picture: state._glassImages[state._stage],
       description: this.glassDescriptions[state._stage],
@@ -219,7 +214,7 @@ export class Tavik extends Component<TavikProps> {
     const Policy = this.policyView;
     return (
       <div class="tavik">
-        <TopBar title={view.title} policy={{ label: view.policyLabel, href: view.policyHref, onOpen: this.onOpenPolicy }} privacyOptions={this.privacyOptionsEntry(view)} />
+        <TopBar title={view.title} policy={this.policyLink} privacyOptions={view.privacyOptions ?? undefined} />
         <main class="tavik__body">
           <GlassPicture assetPath={view.picture} description={view.description} onFirstShown={this.onGlassFirstShown} />
           <RaisedButton
@@ -235,7 +230,7 @@ export class Tavik extends Component<TavikProps> {
           <BannerSlot left={windowWidth * 0.5 - BANNER_WIDTH / 2} ad={view.bannerAd} loaded={view.isBannerLoaded} />
           <Announcement text={view.announcement} />
         </main>
-        {view.policyShown && Policy ? <Policy href={view.policyHref} label={view.policyLabel} closeLabel={view.closeLabel} onClose={this.onPolicyClosed} /> : null}
+        {view.policyShown && Policy ? <Policy href={this.policyLink.href} label={this.policyLink.label} closeLabel={this.context.translate(CLOSE_KEY)} onClose={this.onPolicyClosed} /> : null}
       </div>
     );
   }
