@@ -1,5 +1,4 @@
 import { defineConfig } from "@playwright/test";
-import { distIsFresh } from "./scripts/dist_build.mjs";
 import { chromiumLaunchOptions } from "./test/support/chromium.mjs";
 import { previewPort } from "./test/support/ports";
 
@@ -25,8 +24,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    // dist/ as `npm test` built it, or built here first when the browser tests run alone.
-    command: `${distIsFresh() ? "" : "npx vite build && "}npx vite preview --port ${PORT} --strictPort --bypass-lock`,
+    // dist/, built first unless it holds the code as it stands.
+    command: `node scripts/app_builds.mjs && npx vite preview --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 120_000,

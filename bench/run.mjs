@@ -47,7 +47,7 @@ async function main() {
   };
 
   process.stderr.write("… building\n");
-  const build = await buildApp(ROOT);
+  const build = await buildApp();
   // The bench's own two pages are not the app's.
   await step("code", () => codeShipped(build.dist, [STATIC_PAGE, PLAIN_PAGE]));
   await step("assets", () => assetBundle(build.dist));

@@ -1,10 +1,11 @@
 // Builds the app and serves the build the way a user's browser would get it: vite preview on loopback.
 import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import process from "node:process";
+import { APP, appBuild } from "../scripts/app_builds.mjs";
 import { GLASS_IMAGES, SOUNDS } from "../test/support/app_facts.mjs";
 import { waitForHttp } from "../test/support/wait.mjs";
 
@@ -13,33 +14,15 @@ export const STATIC_PAGE = "bench-static.html";
 export const PLAIN_PAGE = "bench-plain.html";
 
 /**
- * @param {string} command
- * @param {string[]} args
- * @param {string} cwd
- * @returns {Promise<string>}
+ * The app's build, copied into a directory of our own beside the bench's two pages: a build
+ * started by someone else meanwhile would replace dist/ under the measurement.
  */
-function run(command, args, cwd) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, stdio: ["ignore", "pipe", "pipe"] });
-    let output = "";
-    child.stdout.on("data", (chunk) => (output += chunk));
-    child.stderr.on("data", (chunk) => (output += chunk));
-    child.on("error", reject);
-    child.on("close", (code) => (code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(" ")} exited ${code}\n${output}`))));
-  });
-}
-
-/**
- * Builds into a directory of our own, not dist/: a build or test run started by someone else
- * meanwhile would empty dist/ and rename its files under the measurement.
- * @param {string} root
- */
-export async function buildApp(root) {
+export async function buildApp() {
+  const built = await appBuild(APP);
   const dir = mkdtempSync(join(tmpdir(), "zorvenna-bench-"));
   const dist = join(dir, "dist");
   try {
-    // Our own output directory, so the lock that guards dist/ does not apply.
-    await run("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--bypass-lock"], root);
+    cpSync(built, dist, { recursive: true });
     writeFileSync(join(dist, STATIC_PAGE), staticPage());
     writeFileSync(join(dist, PLAIN_PAGE), plainPage());
   } catch (error) {

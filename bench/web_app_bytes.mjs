@@ -4,7 +4,7 @@ import { Buffer } from "node:buffer";
 import { appendFileSync, cpSync, mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { build } from "vite";
+import { appBuild } from "../scripts/app_builds.mjs";
 import { GLASS_IMAGES, PRIVACY_PAGE } from "../test/support/app_facts.mjs";
 import { StaticHost } from "../test/support/static_host.mjs";
 
@@ -19,9 +19,11 @@ async function buildWithOneChangedFile(root) {
   const publicDir = join(dir, "public");
   cpSync(join(root, "public"), publicDir, { recursive: true });
   appendFileSync(join(publicDir, CHANGED_FILE), Buffer.from("another version"));
-  const outDir = join(dir, "dist");
-  await build({ root, publicDir, logLevel: "error", build: { outDir, emptyOutDir: true } });
-  return { dist: outDir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+  try {
+    return { dist: await appBuild("one-changed-picture", { publicDir }) };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 /**
@@ -121,7 +123,6 @@ export async function webAppBytes(browser, root, dist) {
     return { pageOnly: pageOnly.figures, firstVisit: first.figures, policyPage: size(dist, PRIVACY_PAGE), update };
   } finally {
     await server.stop();
-    next.remove();
   }
 }
 

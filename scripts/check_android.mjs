@@ -18,7 +18,7 @@ import {
   windowColourProblems,
 } from "./android_rules.mjs";
 import { TEST_ADMOB_APP_ID } from "./build_settings.mjs";
-import { distIsFresh } from "./dist_build.mjs";
+import { APP, appBuild, settingsIn } from "./app_builds.mjs";
 
 const root = fileURLToPath(new URL("../", import.meta.url));
 const android = join(root, "android");
@@ -49,11 +49,11 @@ function filesUnder(dir) {
     .sort();
 }
 
-// A fresh dist/ is synced as it is; otherwise built first.
-const [command, ...args] = distIsFresh() ? ["npx", "cap", "sync", "android"] : ["npm", "run", "android:sync"];
-const sync = spawnSync(command, args, { cwd: root, stdio: "inherit" });
+// dist/ with the settings this command was given, built unless it holds them and the code as it stands.
+await appBuild(APP, { settings: settingsIn(process.env) });
+const sync = spawnSync("npx", ["cap", "sync", "android"], { cwd: root, stdio: "inherit" });
 if (sync.status !== 0) {
-  console.error(`✖ ${command} ${args.join(" ")} failed`);
+  console.error("✖ npx cap sync android failed");
   process.exit(sync.status ?? 1);
 }
 

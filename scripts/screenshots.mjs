@@ -7,7 +7,8 @@ import { mkdirSync, rmSync } from "node:fs";
 import { parseArgs } from "node:util";
 import { chromium } from "@playwright/test";
 import sharp from "sharp";
-import { build, preview } from "vite";
+import { preview } from "vite";
+import { APP, appBuild } from "./app_builds.mjs";
 import { LISTING_DIR, LISTING_LOCALES } from "./check_listing.mjs";
 import { findChromium, HOW_TO_GET_CHROMIUM } from "./find_chromium.mjs";
 import { parsePort, runAsScript } from "./serve_options.mjs";
@@ -16,8 +17,6 @@ import { parsePort, runAsScript } from "./serve_options.mjs";
 export const DEFAULT_SCREENSHOT_PORT = 4178;
 const E2E_OFFSET = 15;
 const HOST = "127.0.0.1";
-// Its own build, so a server running on dist/ keeps its files.
-const OUT_DIR = "node_modules/.cache/screenshots-build";
 const README_DIR = "docs/screenshots";
 const README_VIEW = { viewport: { width: 360, height: 720 }, deviceScaleFactor: 2 };
 // 1080 × 1920 device pixels, the 9:16 portrait Play shows best.
@@ -82,6 +81,29 @@ async function openApp(browser, url, locale, view) {
 }
 
 /**
+ * Presses the button and waits until the screen names the next stage's picture: a promise made
+ * in the page before the press, kept by the change itself.
+ * @param {import("@playwright/test").Page} page
+ */
+async function pressForNextPicture(page) {
+  const changed = await page.evaluateHandle(() => {
+    const main = /** @type {HTMLElement} */ (document.querySelector("main"));
+    const src = () => main.querySelector("img")?.getAttribute("src");
+    const before = src();
+    return new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (src() === before) return;
+        observer.disconnect();
+        resolve(undefined);
+      });
+      observer.observe(main, { subtree: true, childList: true, attributeFilter: ["src"] });
+    });
+  });
+  await page.getByRole("button").click();
+  await changed.evaluate((promise) => promise);
+}
+
+/**
  * The three stages, each as a PNG, moved on by the button.
  * @param {import("@playwright/test").Page} page
  */
@@ -89,11 +111,9 @@ async function stageShots(page) {
   const shots = [];
   for (let stage = 0; stage < STAGE_NAMES.length; stage++) {
     shots.push(await page.screenshot());
-    const before = await page.locator("main img").getAttribute("src");
-    await page.getByRole("button").click();
+    await pressForNextPicture(page);
     // Out of the way, so the next picture shows the button at rest.
     await page.mouse.move(1, 1);
-    await page.waitForFunction((src) => document.querySelector("main img")?.getAttribute("src") !== src, before);
     await pictureShown(page);
   }
   return shots;
@@ -141,8 +161,8 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(HOW_TO_GET_CHROMIUM);
   warnOfMissingFonts();
-  await build({ logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
-  const server = await preview({ build: { outDir: OUT_DIR }, preview: { host: HOST, port, strictPort: true } });
+  const dist = await appBuild(APP);
+  const server = await preview({ build: { outDir: dist }, preview: { host: HOST, port, strictPort: true } });
   const browser = await chromium.launch({ executablePath, args: ["--disable-background-networking"] });
   try {
     const url = `http://${HOST}:${port}/`;

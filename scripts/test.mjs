@@ -1,12 +1,11 @@
 // The whole check: types, lint, the build and the Android project need only Node and run first;
 // then the Android app's Java (a JDK), the unit tests (a few drive Chromium), the browser tests
-// against the built app in Chromium, then in Firefox and WebKit. The app is built once, into
-// dist/, and every later stage serves that build. The JDK and each browser are looked for just
+// against the built app in Chromium, then in Firefox and WebKit. The app is built into dist/
+// once (scripts/app_builds.mjs), and every later stage serves that build. The JDK and each browser are looked for just
 // before their first stage. A missing one skips its stage, and the run still fails at the end,
 // saying how to get it.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
-import { DIST_FRESH } from "./dist_build.mjs";
 import { findPrograms, JAVA_STAGE, OTHER_ENGINE_TESTS, OTHER_ENGINES, PROGRAMS } from "./find_browsers.mjs";
 import { CHROMIUM_TESTS } from "./find_chromium.mjs";
 
@@ -78,8 +77,7 @@ rmSync(REPORTS, { recursive: true, force: true });
 run("type check", "npx", ["tsc", "--noEmit"]);
 run("type check, service worker", "npx", ["tsc", "--noEmit", "-p", "src/service_worker"]);
 run("lint", "npm", ["run", "--silent", "lint"]);
-run("build", "npx", ["vite", "build"]);
-process.env[DIST_FRESH] = "1";
+run("build", "node", ["scripts/app_builds.mjs"]);
 run("android project", "node", ["scripts/check_android.mjs"]);
 const jdk = programsFor(JAVA_STAGE, ["javac"], missing);
 if (jdk) run("the Android app's Java, against the API stand-ins", "node", ["scripts/check_java.mjs"], { ...process.env, ...jdk });

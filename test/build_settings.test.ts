@@ -1,6 +1,3 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import {
   appAdsTxt,
@@ -12,7 +9,7 @@ import {
   TEST_BANNER_ID,
   TEST_WEB_AD_UNIT,
 } from "../scripts/build_settings.mjs";
-import { buildInto } from "../scripts/dist_build.mjs";
+import { appBuild } from "../scripts/app_builds.mjs";
 import { publisherSettings } from "../src/platform/publisher_settings";
 import { LIVE_APP_ID, LIVE_SETTINGS } from "./support/live_settings";
 
@@ -52,13 +49,10 @@ describe("the build settings", () => {
     expect(settingProblems(buildSettings(env))).toEqual(problems);
   });
 
-  it("stop a build that cannot use them, saying why in a line", () => {
-    const out = mkdtempSync(join(tmpdir(), "zorvenna-bad-settings-"));
-    try {
-      expect(() => buildInto(out, { VITE_PUBLISHER_EMAIL: "privacy at zorvenna" })).toThrow(/build settings: VITE_PUBLISHER_EMAIL "privacy at zorvenna" is not an email address/);
-    } finally {
-      rmSync(out, { recursive: true, force: true });
-    }
+  it("stop a build that cannot use them, saying why in a line", async () => {
+    await expect(appBuild("bad-email", { settings: { VITE_PUBLISHER_EMAIL: "privacy at zorvenna" } })).rejects.toThrow(
+      /build settings: VITE_PUBLISHER_EMAIL "privacy at zorvenna" is not an email address/,
+    );
   }, 60_000);
 });
 

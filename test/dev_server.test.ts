@@ -8,7 +8,7 @@ import { chromium, type Browser } from "@playwright/test";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chromiumLaunchOptions, hasChromium } from "./support/chromium.mjs";
-import { withoutTestRunner } from "../scripts/dist_build.mjs";
+import { withoutTestRunner } from "../scripts/app_builds.mjs";
 import { devServerTestPort } from "./support/ports";
 import { waitUntil } from "./support/wait.mjs";
 

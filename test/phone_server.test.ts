@@ -7,7 +7,7 @@ import { connect, type PeerCertificate } from "node:tls";
 import { chromium } from "@playwright/test";
 import jsQR from "jsqr";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildDist, withoutTestRunner } from "../scripts/dist_build.mjs";
+import { APP, appBuild, withoutTestRunner } from "../scripts/app_builds.mjs";
 import { DEFAULT_PORT, howToOpen, phoneOptions, phoneUrls } from "../scripts/phone.mjs";
 import { HOW_TO_STOP } from "../scripts/serve_options.mjs";
 import { chromiumLaunchOptions, hasChromium } from "./support/chromium.mjs";
@@ -19,8 +19,8 @@ const { serve: PORT, taken: TAKEN_PORT, fromEnv: ENV_PORT, fromArgs: ARGS_PORT }
 const URL_HERE = `https://${HOST}:${PORT}/`;
 const STARTED = HOW_TO_STOP;
 
-// The server serves dist/ as `npm test` built it, or as built here when this file runs alone.
-beforeAll(buildDist, 60_000);
+// The server serves dist/, built here unless it holds the code as it stands.
+beforeAll(() => appBuild(APP), 60_000);
 
 interface Run {
   child: ChildProcess;

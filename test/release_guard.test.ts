@@ -5,13 +5,12 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TEST_ADMOB_APP_ID, TEST_BANNER_ID, TEST_PUBLISHER, TEST_WEB_AD_UNIT } from "../scripts/build_settings.mjs";
-import { buildDist, buildInto } from "../scripts/dist_build.mjs";
+import { APP, appBuild, DIST } from "../scripts/app_builds.mjs";
 import { LIVE_APP_ID, LIVE_SETTINGS } from "./support/live_settings";
 
-const ROOT = fileURLToPath(new URL("../", import.meta.url));
 const GUARD = fileURLToPath(new URL("../scripts/check_release.mjs", import.meta.url));
 /** The build without settings, as `npm test` makes it. */
-const DEFAULT_BUILD = join(ROOT, "dist");
+const DEFAULT_BUILD = DIST;
 
 let scratch: string;
 /** Folders of web builds the guard is run on, by what they are. */
@@ -23,12 +22,11 @@ const code = (dir: string) =>
     .map((name) => readFileSync(join(dir, "assets", name), "utf8"))
     .join("\n");
 
-beforeAll(() => {
-  buildDist();
+beforeAll(async () => {
+  await appBuild(APP);
   scratch = mkdtempSync(join(tmpdir(), "zorvenna-release-"));
   builds.default = DEFAULT_BUILD;
-  builds.live = join(scratch, "live");
-  buildInto(builds.live, LIVE_SETTINGS);
+  builds.live = await appBuild("live", { settings: LIVE_SETTINGS });
   // A sync that copied a live build over an old one: the old scripts are still beside the new.
   builds.liveBesideTest = join(scratch, "live-beside-test");
   cpSync(DEFAULT_BUILD, builds.liveBesideTest, { recursive: true });

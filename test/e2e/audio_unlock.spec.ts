@@ -2,8 +2,8 @@ import type { BrowserContext, CDPSession, Page } from "@playwright/test";
 import { chromiumLaunchOptions } from "../support/chromium.mjs";
 import { expect, OHH, SIP, test } from "./fixtures";
 import { SIP_DELAY_MS } from "../../src/tavik_tables";
-import { everyGyroscopeRead, framesPassed, noteGyroscopeReadings } from "../support/clock_waits";
-import { virtualSensors } from "../support/virtual_sensors.mjs";
+import { framesPassed } from "../support/clock_waits";
+import { evaluateWithoutActivation, virtualGyroscope } from "../support/virtual_sensors.mjs";
 
 // The browser's own autoplay policy: audio runs only after a user activation.
 const launchOptions = chromiumLaunchOptions();
@@ -11,19 +11,8 @@ test.use({
   launchOptions: { ...launchOptions, args: launchOptions.args?.filter((flag) => !flag.startsWith("--autoplay-policy")) },
 });
 
-/**
- * Reads the page without granting it a user activation, which page.evaluate would do.
- */
-async function readWithoutActivation<T>(cdp: CDPSession, expression: string): Promise<T> {
-  const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", {
-    expression,
-    awaitPromise: true,
-    returnByValue: true,
-    userGesture: false,
-  });
-  if (exceptionDetails) throw new Error(exceptionDetails.text);
-  return result.value as T;
-}
+/** Reads the page without granting it a user activation, which page.evaluate would do. */
+const readWithoutActivation = <T>(cdp: CDPSession, expression: string): Promise<T> => evaluateWithoutActivation(cdp, expression);
 
 async function pollWithoutActivation<T>(cdp: CDPSession, expression: string, expected: T): Promise<void> {
   await expect.poll(() => readWithoutActivation<T>(cdp, expression), { timeout: 10_000 }).toEqual(expected);
@@ -37,27 +26,17 @@ const TWO_FRAMES = `(${framesPassed})(2)`;
 /** Every sound started has played to its end (or was stopped). */
 const ALL_ENDED = "window.__audio.started.length > 0 && window.__audio.started.every((s) => s.ended)";
 
-/** A virtual gyroscope whose readings are awaited without a user activation. */
+/** A virtual gyroscope, its readings awaited without a user activation. */
 async function openWithGyroscope(context: BrowserContext, page: Page) {
-  const { cdp, set } = await virtualSensors(context, page);
-  await page.addInitScript(noteGyroscopeReadings);
+  const gyro = await virtualGyroscope(context, page);
+  const { cdp } = gyro;
   // Playwright's own waiting would hand the page an activation.
   await page.goto("./");
   await pollWithoutActivation(cdp, "window.__audio?.decoded.length", 3);
   await pollWithoutActivation(cdp, "navigator.userActivation.hasBeenActive", false);
   const read = async (x: number) => {
-    await set({ x, y: 0, z: 0 });
-    await readWithoutActivation(
-      cdp,
-      `new Promise((resolve) => {
-        const probe = (window.__probe ??= new Gyroscope());
-        probe.start();
-        const check = () => (Math.abs(probe.x - ${x}) < 0.01 ? resolve(true) : probe.addEventListener("reading", check, { once: true }));
-        check();
-      })`,
-    );
-    // Once the app's own sensor has it, two frames for the redraw that runs the rules.
-    await readWithoutActivation(cdp, `(${everyGyroscopeRead})(${JSON.stringify({ x, y: 0, z: 0 })})`);
+    await gyro.read(x, 0, 0);
+    // Two frames for the redraw that runs the rules.
     await readWithoutActivation(cdp, TWO_FRAMES);
   };
   return { cdp, read };

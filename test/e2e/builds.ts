@@ -1,14 +1,11 @@
-import { appendFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, watch, writeFileSync } from "node:fs";
+import { appendFileSync, cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { test } from "@playwright/test";
-import { buildInto } from "../../scripts/dist_build.mjs";
+import { join } from "node:path";
+import { appBuild, DIST } from "../../scripts/app_builds.mjs";
 import { workerCode, writeServiceWorker } from "../../scripts/service_worker_plugin";
 
-const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 /** The build the browser tests run against, made before they start. */
-export const DIST = join(ROOT, "dist");
+export { DIST };
 
 /** Folders of builds made for one test; removed with `removeBuilds`. */
 const made: string[] = [];
@@ -42,43 +39,10 @@ export function buildsInFolders(names: string[]): string {
 
 /**
  * A real second build whose code differs (another ad unit is compiled in): new script names, new
- * page. Made once per run, in the run's output folder (emptied when a run starts), by the first
- * worker to ask; the others wait for it. Tests only read it.
+ * page. Tests only read it.
  */
-export async function otherBuild(): Promise<string> {
-  const dir = join(test.info().project.outputDir, "other-build");
-  mkdirSync(dirname(dir), { recursive: true });
-  try {
-    mkdirSync(`${dir}.claimed`);
-  } catch {
-    return await madeElsewhere(dir);
-  }
-  const part = `${dir}.part`;
-  try {
-    buildInto(part, { VITE_GPT_AD_UNIT_PATH: "/6355419/Travel/Europe/France/Lyon" });
-  } catch (error) {
-    const message = `second build failed: ${(error as Error).message}`;
-    writeFileSync(`${dir}.failed`, message);
-    throw new Error(message, { cause: error });
-  }
-  // Renamed whole, so a folder at `dir` is always a finished build.
-  renameSync(part, dir);
-  return dir;
-}
-
-/** The build another worker is making at `dir`, once it is there, or its failure. */
-function madeElsewhere(dir: string): Promise<string> {
-  const failed = `${dir}.failed`;
-  return new Promise((resolve, reject) => {
-    const settle = () => {
-      if (existsSync(dir)) resolve(dir);
-      else if (existsSync(failed)) reject(new Error(readFileSync(failed, "utf8")));
-      else return;
-      watcher.close();
-    };
-    const watcher = watch(dirname(dir), settle);
-    settle();
-  });
+export function otherBuild(): Promise<string> {
+  return appBuild("other-ad-unit", { settings: { VITE_GPT_AD_UNIT_PATH: "/6355419/Travel/Europe/France/Lyon" } });
 }
 
 /** Changes one file of a copied build, as a new version with one new picture would, and writes its worker. */

@@ -1,8 +1,6 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { build } from "vite";
+import { appBuild } from "../../scripts/app_builds.mjs";
 import { nextFrames } from "../support/clock_waits";
 import { expect, GPT_URL, adTagStandIn, SIP, startedSounds, test, waitForDecodedSounds } from "./fixtures";
 
@@ -72,16 +70,8 @@ test.describe("with a consent platform", () => {
 
   test.beforeAll(async () => {
     test.setTimeout(120_000);
-    buildDir = mkdtempSync(join(tmpdir(), "zorvenna-consent-"));
-    process.env.VITE_CONSENT_SCRIPT_URL = `./${CONSENT_SCRIPT}`;
-    try {
-      await build({ logLevel: "error", build: { outDir: buildDir, emptyOutDir: true } });
-    } finally {
-      delete process.env.VITE_CONSENT_SCRIPT_URL;
-    }
+    buildDir = await appBuild("consent-platform", { settings: { VITE_CONSENT_SCRIPT_URL: `./${CONSENT_SCRIPT}` } });
   });
-
-  test.afterAll(() => rmSync(buildDir, { recursive: true, force: true }));
 
   test("the ad request waits for the platform's answer, and the tea screen works all the while", async ({ watched: page }) => {
     const tags = await serveConsentBuild(page, consentPlatformStandIn());

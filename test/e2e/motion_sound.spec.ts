@@ -10,11 +10,10 @@ import {
   startedSounds,
   test,
   unlockAudio,
-  virtualDeviceMotion,
   virtualGyroscope,
   waitForDecodedSounds,
 } from "./fixtures";
-import { nextFrames, noteGyroscopeReadings, untilAppRead } from "../support/clock_waits";
+import { nextFrames } from "../support/clock_waits";
 
 test.describe("motion", () => {
   test("a reading above the sip threshold in the full glass starts the sipping sound", async ({ watched: page, context }) => {
@@ -27,14 +26,12 @@ test.describe("motion", () => {
   });
 
   test("ten readings above the threshold give one sip, not ten", async ({ watched: page, context }) => {
-    await page.addInitScript(noteGyroscopeReadings);
     const gyro = await virtualGyroscope(context, page);
     await openTeaScreen(page);
     await waitForDecodedSounds(page);
     await unlockAudio(page);
     for (let i = 0; i < 10; i++) {
       await gyro.read(0.6 + i * 0.05, 0, 0);
-      await untilAppRead(page, 0.6 + i * 0.05, 0, 0);
       await page.evaluate(() => new Promise(requestAnimationFrame));
     }
     // The last reading's redraw, and every sound it could start, have run.
@@ -44,7 +41,6 @@ test.describe("motion", () => {
 
   test("a whole cycle by motion alone, each picture arriving after its delay", async ({ watched: page, context }) => {
     await page.clock.install();
-    await page.addInitScript(noteGyroscopeReadings);
     const gyro = await virtualGyroscope(context, page);
     await openTeaScreen(page);
     await waitForDecodedSounds(page);
@@ -56,7 +52,6 @@ test.describe("motion", () => {
     const read = async (x: number, z: number) => {
       drift += 0.01;
       await gyro.read(x, 0, z + drift);
-      await untilAppRead(page, x, 0, z + drift);
       await page.clock.runFor(16);
     };
     const screen = async () => [await shownPicture(page), await page.getByRole("button").textContent()];
@@ -94,7 +89,7 @@ test.describe("motion", () => {
 
   test("without the Generic Sensor API, devicemotion drives the glass: x sips and says ohh, z pours, y does nothing", async ({ watched: page, context }) => {
     await page.clock.install();
-    const motion = await virtualDeviceMotion(context, page);
+    const motion = await virtualGyroscope(context, page, { deviceMotion: true });
     await openTeaScreen(page);
     expect(await page.evaluate(() => "Gyroscope" in window)).toBe(false);
     await waitForDecodedSounds(page);

@@ -1,6 +1,5 @@
-import { resolve } from "node:path";
 import type { TestProject } from "vitest/node";
-import { buildDist } from "../../scripts/dist_build.mjs";
+import { APP, appBuild } from "../../scripts/app_builds.mjs";
 import { findPrograms, OTHER_ENGINE_TESTS, OTHER_ENGINES } from "../../scripts/find_browsers.mjs";
 import { serveApp } from "./app_server";
 import { enginePorts } from "../support/ports";
@@ -23,15 +22,15 @@ declare module "vitest" {
   }
 }
 
-/** Builds the app unless `npm test` has, and starts what the engines share: the app's server, a sound server, a display. */
+/** Builds the app unless it is built already, and starts what the engines share: the app's server, a sound server, a display. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const programs = findPrograms(OTHER_ENGINES, { neededFor: OTHER_ENGINE_TESTS });
-  buildDist();
+  const dist = await appBuild(APP);
 
   const ports = enginePorts();
   const stops: SideProcess[] = [];
   try {
-    const server = await serveApp(resolve("dist"), ports.app);
+    const server = await serveApp(dist, ports.app);
     stops.push(server);
     const pulse = await startPulseAudio(programs.pulseaudio);
     stops.push(pulse);
