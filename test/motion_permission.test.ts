@@ -51,10 +51,18 @@ describe("asking iOS for motion access", () => {
     expect(requestPermission).toHaveBeenCalledTimes(1);
   });
 
-  it("asks nothing where the browser has no such request", async () => {
+  it("asks nothing once stopped, though no answer has come", async () => {
+    const motion = iosMotionEvent([]);
+    vi.stubGlobal("DeviceMotionEvent", motion);
+    askForMotionPermission()();
+    for (const type of ["touchend", "click", "pointerup", "keydown"]) await activate(type);
+    expect(motion.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it("listens for nothing where the browser has no such request", () => {
+    const listen = vi.spyOn(window, "addEventListener");
     vi.stubGlobal("DeviceMotionEvent", class {});
-    const stop = askForMotionPermission();
-    await activate();
-    expect(() => stop()).not.toThrow();
+    askForMotionPermission()();
+    expect(listen).not.toHaveBeenCalled();
   });
 });

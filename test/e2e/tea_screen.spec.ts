@@ -118,7 +118,7 @@ test.describe("the tea screen", () => {
   });
 
   test("starts even while the page's first picture never arrives", async ({ watched: page }) => {
-    // The code waits for the glass to load before it starts, but not for a picture that stalls.
+    // The screen comes up without its first picture: one that stalls holds nothing back.
     await page.route("**/assets/tavik/tavik_dolu.png", () => {});
     // No load event ever comes while the picture is pending.
     await page.goto("./", { waitUntil: "domcontentloaded" });
