@@ -6,7 +6,7 @@
 import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, watch, writeFileSync } from "node:fs";
-import { join, sep } from "node:path";
+import { basename, join, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { runAsScript } from "./serve_options.mjs";
 
@@ -195,7 +195,10 @@ function viteBuild(outDir, { settings = {}, publicDir }) {
  * @param {Variant} variant
  */
 async function build({ folder, stamp, failure }, inputs, variant) {
-  const part = `${stamp.slice(0, -".json".length)}.part-${process.pid}`;
+  const cached = stamp.slice(0, -".json".length);
+  // Left by a process that died while building: the lock's holder is the only one that builds.
+  for (const left of readdirSync(CACHE).filter((entry) => entry.startsWith(`${basename(cached)}.part-`))) rmSync(join(CACHE, left), { recursive: true, force: true });
+  const part = `${cached}.part-${process.pid}`;
   rmSync(stamp, { force: true });
   rmSync(failure, { force: true });
   try {
@@ -236,6 +239,15 @@ export async function appBuild(name, variant = {}) {
     if (failed?.inputs === inputs) throw new Error(failed.message);
   }
   return places.folder;
+}
+
+/**
+ * Removes the variant `name`'s build and what is known of it.
+ * @param {string} name
+ */
+export function removeBuild(name) {
+  const { folder, stamp, failure } = placesOf(name);
+  for (const path of [folder, stamp, failure]) rmSync(path, { recursive: true, force: true });
 }
 
 runAsScript(import.meta.url, async () => {
