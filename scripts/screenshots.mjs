@@ -90,7 +90,8 @@ async function pressForNextPicture(page) {
     const main = /** @type {HTMLElement} */ (document.querySelector("main"));
     const src = () => main.querySelector("img")?.getAttribute("src");
     const before = src();
-    return new Promise((resolve) => {
+    // Wrapped: a promise itself would be awaited before the handle comes back.
+    const shown = new Promise((resolve) => {
       const observer = new MutationObserver(() => {
         if (src() === before) return;
         observer.disconnect();
@@ -98,9 +99,10 @@ async function pressForNextPicture(page) {
       });
       observer.observe(main, { subtree: true, childList: true, attributeFilter: ["src"] });
     });
+    return { shown };
   });
   await page.getByRole("button").click();
-  await changed.evaluate((promise) => promise);
+  await changed.evaluate((change) => change.shown);
 }
 
 /**
