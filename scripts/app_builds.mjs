@@ -1,7 +1,7 @@
 // Every build the tests, the bench and the screenshots run against: a variant of the app, named,
-// with its settings given here and never taken from the environment, built into its own folder.
-// A variant is built again only once the code or its settings have changed, however many
-// processes ask for it at once: the first builds, the others wait for that build.
+// built with the settings its caller gives and no others from the environment, into its own
+// folder. A variant is built again only once the code or its settings have changed, or its folder
+// was written since, however many processes ask for it at once: the first builds, the others wait.
 // Usage: node scripts/app_builds.mjs, which makes dist/ hold the app as it stands.
 import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";

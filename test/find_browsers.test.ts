@@ -121,7 +121,7 @@ describe("npm test on a machine without the browsers", () => {
       "npx tsc --noEmit | CHROMIUM_PATH=",
       "npx tsc --noEmit -p src/service_worker | CHROMIUM_PATH=",
       "npm run --silent lint | CHROMIUM_PATH=",
-      "npx vite build | CHROMIUM_PATH=",
+      "node scripts/app_builds.mjs | CHROMIUM_PATH=",
       "node scripts/check_android.mjs | CHROMIUM_PATH=",
       "npx vitest run --reporter=default --reporter=json --outputFile.json=.test-reports/unit.json | CHROMIUM_PATH=",
     ]);
