@@ -26,6 +26,7 @@ export function pageProbe({ sipThreshold, sipSound }) {
 
   const probe = {
     recording: true,
+    counting: false,
     // Frames, counted by a loop of our own that runs only while asked to.
     frames: 0,
     frameTimes: series(),
@@ -81,13 +82,13 @@ export function pageProbe({ sipThreshold, sipSound }) {
     probe.looping = false;
   };
 
-  // The app's redraws run at most a frame apart, as promise reactions or as timers of a frame or less.
-  // A redraw's frame is the one our frame loop counts, or the frame interval it falls in. They
-  // are counted only while asked: at sixty a second, the wrapping itself would show in the main
-  // thread's time that the figures measure.
+  // The screen tells the watch it finds on the page of each redraw as it runs. A redraw's frame is
+  // the one our frame loop counts, or the frame interval it falls in. They are counted only while
+  // asked.
   let frameOfLastRedraw = Number.NaN;
   let redrawsInFrame = 0;
   const countRedraw = () => {
+    if (!probe.counting) return;
     probe.redraws++;
     const frame = probe.looping ? probe.frames : Math.floor(now() / FRAME_MS);
     if (frameOfLastRedraw !== frame) {
@@ -98,46 +99,15 @@ export function pageProbe({ sipThreshold, sipSound }) {
     redrawsInFrame++;
     if (redrawsInFrame > probe.maxRedrawsInFrame) probe.maxRedrawsInFrame = redrawsInFrame;
   };
-  const nativeThen = Promise.prototype.then;
-  const nativeSetTimeout = window.setTimeout;
-  /**
-   * @this {Promise<unknown>}
-   * @param {((value: unknown) => unknown) | null | undefined} onFulfilled
-   * @param {((reason: unknown) => unknown) | null | undefined} onRejected
-   */
-  function countingThen(onFulfilled, onRejected) {
-    if (typeof onFulfilled !== "function") return nativeThen.call(this, onFulfilled, onRejected);
-    const fulfilled = onFulfilled;
-    /** @param {unknown} value */
-    const counted = (value) => {
-      countRedraw();
-      return fulfilled(value);
-    };
-    return nativeThen.call(this, counted, onRejected);
-  }
-  /**
-   * @param {TimerHandler} callback
-   * @param {number} [delay]
-   * @param {...unknown} args
-   */
-  const countingSetTimeout = (callback, delay, ...args) => {
-    if (typeof callback !== "function" || !(Number(delay ?? 0) <= FRAME_MS)) return nativeSetTimeout(callback, delay, ...args);
-    return nativeSetTimeout(() => {
-      countRedraw();
-      callback(...args);
-    }, delay);
-  };
+  Object.defineProperty(window, "__tavikRedrawWatch", { value: countRedraw });
   const countMotionEvent = () => probe.motionEvents++;
   probe.startCounting = () => {
-    Object.assign(probe, { redraws: 0, redrawFrames: 0, maxRedrawsInFrame: 0, readings: 0, motionEvents: 0, frames: 0 });
+    Object.assign(probe, { redraws: 0, redrawFrames: 0, maxRedrawsInFrame: 0, readings: 0, motionEvents: 0, frames: 0, counting: true });
     frameOfLastRedraw = Number.NaN;
-    Promise.prototype.then = /** @type {typeof Promise.prototype.then} */ (countingThen);
-    window.setTimeout = /** @type {typeof window.setTimeout} */ (countingSetTimeout);
     window.addEventListener("devicemotion", countMotionEvent, true);
   };
   probe.stopCounting = () => {
-    Promise.prototype.then = nativeThen;
-    window.setTimeout = nativeSetTimeout;
+    probe.counting = false;
     window.removeEventListener("devicemotion", countMotionEvent, true);
   };
 

@@ -1,14 +1,15 @@
 import { Component } from "preact";
 import { LocalizationContext, type Localization } from "./localization/context";
 import { fileTag } from "./localization/locale";
-import { adsClient, BANNER_WIDTH, type BannerAd } from "./platform/ads";
+import { adsClient, type BannerAd } from "./platform/ads";
 import { preloadPictures } from "./platform/asset_bundle";
 import { firstNeedsMet } from "./platform/first_needs";
 import { subscribeGyroscope, type GyroSubscription } from "./platform/gyroscope";
 import { createSoundOutput, type SoundOutput } from "./platform/sound";
 import { startOneShotTimer } from "./platform/timers";
-import { _TavikState, type GyroSample, type Stage, type TavikEffects } from "./tavik_state";
+import { _TavikState, type GyroSample, type TavikEffects } from "./tavik_state";
 import { GLASS_DESCRIPTION_KEYS, SOUNDS } from "./tavik_tables";
+import { composeView, sameView, type TavikView } from "./tavik_view";
 import { Announcement } from "./ui/announcement";
 import { BannerSlot } from "./ui/banner_slot";
 import { GlassPicture } from "./ui/glass_picture";
@@ -18,33 +19,12 @@ import { redrawScheduler } from "./ui/redraw_scheduler";
 import { CLOSE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, privacyPolicyHref, TopBar, type PolicyLink, type PrivacyOptionsEntry } from "./ui/top_bar";
 
 const FULL_VOLUME = 1.0;
-const BUTTON_OFFSET_FROM_CENTRE = 32;
-const BUTTON_BOTTOM = 14;
-/** Room kept between a wrapped label's button and the window's right edge. */
-const BUTTON_END_MARGIN = 8;
 
-/** Everything one redraw puts on the screen: two equal views draw the same page. */
-interface TavikView {
-  title: string;
-  /** The privacy-options entry, once the ads service asks for it and its menu has loaded. */
-  privacyOptions: PrivacyOptionsEntry | null;
-  policyShown: boolean;
-  picture: string;
-  description: string;
-  buttonLabel: string;
-  windowWidth: number;
-  bannerAd: BannerAd | null;
-  isBannerLoaded: boolean;
-  announcement: string;
-}
-
-/** Every field is a text, a number or the banner's one handle, so each compares as a value. */
-function sameView(a: TavikView, b: TavikView): boolean {
-  // A loop over the fields, without the array Object.keys would make at every redraw.
-  for (const key in a) {
-    if (!Object.is(a[key as keyof TavikView], b[key as keyof TavikView])) return false;
+declare global {
+  interface Window {
+    /** Set by a watcher of the page before the app starts (the bench's probe): told of each redraw as it runs. */
+    __tavikRedrawWatch?: () => void;
   }
-  return true;
 }
 
 interface TavikProps {
@@ -60,18 +40,16 @@ export class Tavik extends Component<TavikProps> {
   private readonly tavik: _TavikState<BannerAd>;
   private readonly sound: SoundOutput;
   private readonly glassDescriptions: readonly string[];
-  private shownStage: Stage = 0;
-  private announcement = "";
   private gyroscope: GyroSubscription | null = null;
-  private policyShown = false;
   /** The privacy entry's link: the locale is chosen once, so its texts are translated once. */
   private readonly policyLink: PolicyLink;
+  private readonly closeLabel: string;
   private privacyOptions: PrivacyOptionsEntry | null = null;
-  /** Loaded at the entry's first use: the start-up never needs it. */
-  private policyView: typeof PolicyView | null = null;
-  /** The view the last redraw drew, and one a redraw has composed for the render it asked for. */
-  private shownView: TavikView | null = null;
-  private composedView: TavikView | null = null;
+  /** The policy's view while it is open; loaded at the entry's first use, which the start-up never needs. */
+  private openPolicy: typeof PolicyView | null = null;
+  /** What the screen shows: each redraw composes it, and render() draws nothing else. */
+  private view: TavikView<BannerAd>;
+  private readonly redrawWatch = window.__tavikRedrawWatch;
 
   // The road of one reading, in the order it runs:
   //   1. onReading: the sample is stored as the latest, and a redraw is requested;
@@ -85,14 +63,7 @@ export class Tavik extends Component<TavikProps> {
     this.requestRedraw();
   };
 
-  private readonly redraw = (): void => {
-    const view = this.runRulesAndComposeView();
-    if (this.shownView && sameView(view, this.shownView)) return;
-    this.composedView = view;
-    this.forceUpdate();
-  };
-
-  private readonly redraws = redrawScheduler(this.redraw);
+  private readonly redraws = redrawScheduler(() => this.redraw());
   readonly requestRedraw = (): void => this.redraws.request();
 
   /** Start-up's step 4 (main.tsx) makes the screen: the cycle's state, the banner, the sound output, in that order. */
@@ -109,6 +80,7 @@ export class Tavik extends Component<TavikProps> {
     this.tavik = new _TavikState(context.translate, effects);
     this.glassDescriptions = GLASS_DESCRIPTION_KEYS.map((key) => context.translate(key));
     this.policyLink = { label: context.translate(PRIVACY_POLICY_KEY), href: privacyPolicyHref(fileTag(context.chosenLocale)), onOpen: this.onOpenPolicy };
+    this.closeLabel = context.translate(CLOSE_KEY);
     this.tavik._initBannerAd();
     this.sound = createSoundOutput(SOUNDS, FULL_VOLUME);
     adsClient().privacyOptions.whenRequired(() => {
@@ -124,10 +96,14 @@ export class Tavik extends Component<TavikProps> {
         this.requestRedraw();
       });
     });
+    // The first showing is a redraw like any other, composed before the first render.
+    this.tavik.evaluateRules();
+    this.view = this.composeView(null);
   }
 
   componentDidMount(): void {
     this.gyroscope = subscribeGyroscope(this.onReading);
+    // A change of the window's size is a redraw too, so the rules run then as at every other.
     window.addEventListener("resize", this.requestRedraw);
   }
 
@@ -153,84 +129,58 @@ export class Tavik extends Component<TavikProps> {
   private readonly onPrivacyOptions = (): void => adsClient().privacyOptions.show();
 
   /** The policy lies over the banner's place while it is shown. */
-  private readonly onPolicy = (shown: boolean): void => {
-    this.policyShown = shown;
-    adsClient().coverBanner(shown);
+  private readonly onPolicy = (policy: typeof PolicyView | null): void => {
+    this.openPolicy = policy;
+    adsClient().coverBanner(policy !== null);
     this.redraws.requestNow();
   };
   private readonly onOpenPolicy = (): void => {
     import("./ui/policy_view").then(
-      ({ PolicyView }) => {
-        this.policyView = PolicyView;
-        this.onPolicy(true);
-      },
+      ({ PolicyView }) => this.onPolicy(PolicyView),
       // Where the view cannot be had, the policy opens as a page, as a link does.
       () => location.assign(this.policyLink.href),
     );
   };
-  private readonly onPolicyClosed = (): void => this.onPolicy(false);
+  private readonly onPolicyClosed = (): void => this.onPolicy(null);
 
   private readonly onButtonPressed = (): void => {
     this.tavik.pressButton();
     this.redraws.requestNow();
   };
 
-  /**
-   * The live region takes the new stage's description only when the stage shown changes, by a
-   * press or a timer, so screen readers hear each change once and not at every redraw. The opening
-   * stage is not announced: the picture itself names it.
-   */
-  private announceStageChange(stage: Stage): void {
-    if (stage === this.shownStage) return;
-    this.shownStage = stage;
-    this.announcement = this.glassDescriptions[stage];
+  /** A redraw: the rules first, against the latest sample; then the view of the state as it now is. */
+  private redraw(): void {
+    this.redrawWatch?.();
+    this.tavik.evaluateRules();
+    const view = this.composeView(this.view);
+    if (sameView(view, this.view)) return;
+    this.view = view;
+    this.forceUpdate();
   }
 
-  /** A redraw's two steps: the rules first, against the latest sample; then the view of the state as it now is. */
-  private runRulesAndComposeView(): TavikView {
-    const state = this.tavik;
-    state.evaluateRules();
-    this.announceStageChange(state._stage);
-    return {
+  private composeView(shown: TavikView<BannerAd> | null): TavikView<BannerAd> {
+    const screen = {
       title: this.context.translate("Zorvenna"),
       privacyOptions: this.privacyOptions,
-      policyShown: this.policyShown,
-      picture: state._glassImages[state._stage],
-      description: this.glassDescriptions[state._stage],
-      buttonLabel: state._buttonLabels[state._stage],
-      windowWidth: window.innerWidth,
-      bannerAd: state._bannerAd,
-      isBannerLoaded: state._isBannerLoaded,
-      announcement: this.announcement,
+      policy: this.openPolicy,
+      descriptions: this.glassDescriptions,
     };
+    return composeView(this.tavik, screen, shown);
   }
 
   render() {
-    // The toolkit's own redraws (the first showing) run the rules too.
-    const view = this.composedView ?? this.runRulesAndComposeView();
-    this.composedView = null;
-    this.shownView = view;
-    const { windowWidth } = view;
-    const Policy = this.policyView;
+    const { view, policyLink } = this;
+    const Policy = view.policy;
     return (
       <div class="tavik">
-        <TopBar title={view.title} policy={this.policyLink} privacyOptions={view.privacyOptions ?? undefined} />
+        <TopBar title={view.title} policy={policyLink} privacyOptions={view.privacyOptions ?? undefined} />
         <main class="tavik__body">
           <GlassPicture assetPath={view.picture} description={view.description} onFirstShown={this.onGlassFirstShown} />
-          <RaisedButton
-            label={view.buttonLabel}
-            maxWidth={windowWidth * 0.5 + BUTTON_OFFSET_FROM_CENTRE - BUTTON_END_MARGIN}
-            onPress={this.onButtonPressed}
-            style={{
-              left: `${windowWidth * 0.5 - BUTTON_OFFSET_FROM_CENTRE}px`,
-              // Above the home indicator's gesture zone on phones that have one.
-              bottom: `calc(${BUTTON_BOTTOM}px + env(safe-area-inset-bottom, 0px))`,
-            }}
-          />
-          <BannerSlot left={windowWidth * 0.5 - BANNER_WIDTH / 2} ad={view.bannerAd} loaded={view.isBannerLoaded} />
+          <RaisedButton class="tavik__button" label={view.buttonLabel} onPress={this.onButtonPressed} />
+          <BannerSlot ad={view.bannerAd} loaded={view.isBannerLoaded} />
           <Announcement text={view.announcement} />
         </main>
-        {view.policyShown && Policy ? <Policy href={this.policyLink.href} label={this.policyLink.label} closeLabel={this.context.translate(CLOSE_KEY)} onClose={this.onPolicyClosed} /> : null}
+        {Policy ? <Policy href={policyLink.href} label={policyLink.label} closeLabel={this.closeLabel} onClose={this.onPolicyClosed} /> : null}
       </div>
     );
   }

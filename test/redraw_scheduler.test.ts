@@ -34,6 +34,18 @@ describe("redraw requests", () => {
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(16);
   });
 
+  it("made less than a frame after a redraw, run a frame after it, no later", async () => {
+    request();
+    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(5);
+    request();
+    request();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(redraws).toEqual([0]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(redraws).toEqual([0, 16]);
+  });
+
   it("after a quiet spell, redraw without waiting for a timer", async () => {
     request();
     await vi.advanceTimersByTimeAsync(100);

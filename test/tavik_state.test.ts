@@ -12,8 +12,11 @@ interface FakeBanner {
   readonly events: BannerEvents;
 }
 
-/** A cycle whose effects are recorded, and whose timers run only when the test says so. */
-function makeCycle(translate: (key: string) => string = (key) => key) {
+/**
+ * A cycle whose effects are recorded, and whose timers run only when the test says so, or, with
+ * `timersAtOnce`, run out the moment they are started.
+ */
+function makeCycle(translate: (key: string) => string = (key) => key, { timersAtOnce = false } = {}) {
   const sounds: string[] = [];
   const timers: Array<{ delayMs: number; stage: Stage }> = [];
   const banners: FakeBanner[] = [];
@@ -21,7 +24,10 @@ function makeCycle(translate: (key: string) => string = (key) => key) {
   let redraws = 0;
   const state = new _TavikState<FakeBanner>(translate, {
     playSound: (path) => sounds.push(path),
-    setStageLater: (delayMs, stage) => timers.push({ delayMs, stage }),
+    setStageLater: (delayMs, stage) => {
+      if (timersAtOnce) state.expireTimer(stage);
+      else timers.push({ delayMs, stage });
+    },
     createBanner: (events) => {
       const banner = { events };
       banners.push(banner);
@@ -94,6 +100,7 @@ describe("motion rules", () => {
     { name: "refill fires above 0.4 about z in stage 2", stage: 2, guards: { _ohhFired: 1 }, sample: [0, 0, 0.41], sound: POUR, guards_after: { _drinkFired: 0, _ohhFired: 0, _refillFired: 1 }, timer: { delayMs: 4000, stage: 0 } },
     { name: "refill: exactly 0.4 fires nothing", stage: 2, sample: [0, 0, 0.4], ...none, guards_after: null },
     { name: "refill: guard already set", stage: 2, guards: { _refillFired: 1 }, sample: [0, 0, 2], ...none, guards_after: null },
+    { name: "refill needs stage 2", stage: 1, sample: [0, 0, 0.9], ...none, guards_after: null },
     { name: "refill reads z, not x", stage: 2, sample: [0.9, 0.9, 0], ...none, guards_after: null },
     { name: "y is never read", stage: 0, sample: [0, 5, 0], ...none, guards_after: null },
     { name: "NaN x fires nothing", stage: 0, sample: [Number.NaN, 0, 0], ...none, guards_after: null },
@@ -124,15 +131,19 @@ describe("motion rules", () => {
     expect(timers).toHaveLength(1);
   });
 
-  it("fires at most one rule per pass, reading the stage from the start of the pass", () => {
-    // A sample that would satisfy every rule in its own stage.
-    for (const stage of [0, 1, 2] as Stage[]) {
-      const { state, sounds } = makeCycle();
-      state._stage = stage;
-      state.storeSample({ x: stage === 1 ? -1 : 1, y: 0, z: 1 });
-      state.evaluateRules();
-      expect(sounds).toHaveLength(1);
-    }
+  // The rule's timer moves the glass on inside the pass, to a stage whose rule the same sample
+  // satisfies: a pass that read the stage again would fire that rule too. From the full glass no
+  // sample reaches a second rule: the sip needs x above 0.5, the next stage's ohh x below -0.5.
+  it.each([
+    { stage: 1 as Stage, sample: { x: -1, y: 0, z: 1 }, sound: OHH, next: "refill" },
+    { stage: 2 as Stage, sample: { x: 1, y: 0, z: 1 }, sound: POUR, next: "sip" },
+  ])("fires one rule per pass, reading the stage from its start: in stage $stage, not the $next as well", ({ stage, sample, sound }) => {
+    const { state, sounds } = makeCycle(undefined, { timersAtOnce: true });
+    state._stage = stage;
+    state.storeSample(sample);
+    state.evaluateRules();
+    expect(sounds).toEqual([sound]);
+    expect(state._stage).toBe(((stage + 1) % 3) as Stage);
   });
 
   it("runs a whole cycle by motion alone, each stage arriving with its timer", () => {
@@ -154,6 +165,24 @@ describe("motion rules", () => {
     // Every guard was cleared once on the way round, so the sip fires again.
     tilt(0.8, 0);
     expect(sounds).toEqual([SIP, OHH, POUR, SIP]);
+  });
+});
+
+describe("a stage timer's expiry", () => {
+  it.each([
+    { stage: 0 as Stage, sample: { x: 0.8, y: 0, z: 0 }, target: 1 },
+    { stage: 1 as Stage, sample: { x: -0.8, y: 0, z: 0 }, target: 2 },
+    { stage: 2 as Stage, sample: { x: 0, y: 0, z: 0.6 }, target: 0 },
+  ])("after the rule of stage $stage, sets stage $target and nothing more: no redraw asked, no sound, no guard", ({ stage, sample, target }) => {
+    const { state, sounds, redraws, expireNextTimer } = makeCycle();
+    state._stage = stage;
+    state.storeSample(sample);
+    state.evaluateRules();
+    const before = { ...state, sounds: [...sounds] };
+    expireNextTimer();
+    expect({ ...state, sounds }).toEqual({ ...before, _stage: target });
+    // The stage shows at the redraw the next reading asks for.
+    expect(redraws()).toBe(0);
   });
 });
 

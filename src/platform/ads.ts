@@ -7,7 +7,7 @@ import { tcfConsentPlatform } from "./ads_web_consent";
 import { adSettings, CONSENT_SCRIPT_URL } from "./ad_settings";
 import { readPreference, writePreference } from "./preferences";
 
-export { BANNER_WIDTH, type AdsClient, type BannerAd } from "./ads_client";
+export type { AdsClient, BannerAd } from "./ads_client";
 
 let client: AdsClient | undefined;
 

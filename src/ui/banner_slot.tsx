@@ -1,9 +1,7 @@
 import { Component } from "preact";
-import { PureView } from "./same_props";
 import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from "../platform/ads_client";
 
 interface BannerSlotProps {
-  left: number;
   ad: BannerAd | null;
   loaded: boolean;
 }
@@ -12,15 +10,13 @@ interface BannerSlotProps {
  * 320 × 50 once the banner has loaded, a box of no size before. The ad's own element stays inside
  * the slot, clipped, from the start: the ad tag renders into it before it reports loaded.
  */
-export class BannerSlot extends PureView<BannerSlotProps> {
+export class BannerSlot extends Component<BannerSlotProps> {
   render() {
-    const { left, ad, loaded } = this.props;
+    const { ad, loaded } = this.props;
     return (
       <div
         class="tavik__banner-slot"
         style={{
-          left: `${left}px`,
-          top: "0px",
           width: loaded ? `${BANNER_WIDTH}px` : "0px",
           height: loaded ? `${BANNER_HEIGHT}px` : "0px",
         }}

@@ -1,6 +1,5 @@
-import { createRef } from "preact";
+import { Component, createRef } from "preact";
 import { afterPictureShown } from "../platform/picture_shown";
-import { PureView } from "./same_props";
 
 interface GlassPictureProps {
   assetPath: string;
@@ -14,7 +13,7 @@ interface GlassPictureProps {
  * its name. The first frame takes over the page's own first picture with the same address; a later
  * picture is decoded before the frame that shows it, so a stage never shows an empty glass box.
  */
-export class GlassPicture extends PureView<GlassPictureProps, { failedPath: string | null }> {
+export class GlassPicture extends Component<GlassPictureProps, { failedPath: string | null }> {
   state = { failedPath: null as string | null };
 
   private readonly picture = createRef<HTMLImageElement>();

@@ -1,6 +1,5 @@
-import { createRef } from "preact";
+import { Component, createRef } from "preact";
 import { loadPolicySection } from "../platform/policy_page";
-import { PureView } from "./same_props";
 // In the view itself, so the chunk that brings the view brings its looks, with no request of their own.
 import POLICY_VIEW_STYLE from "./policy_view.css?inline";
 
@@ -21,7 +20,7 @@ interface HistoryMark {
  * navigation of its own, and a page loaded in its place would start the app again. The browser's
  * back closes it, as it would leave a page. Where the policy cannot be read, the page itself opens.
  */
-export class PolicyView extends PureView<PolicyViewProps> {
+export class PolicyView extends Component<PolicyViewProps> {
   private readonly dialog = createRef<HTMLDialogElement>();
   private readonly page = createRef<HTMLDivElement>();
 

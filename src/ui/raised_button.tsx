@@ -1,22 +1,14 @@
-import type { JSX } from "preact";
-import { PureView } from "./same_props";
-
 interface RaisedButtonProps {
   label: string;
   onPress: () => void;
-  /** The widest it may grow; a longer label wraps onto more lines. */
-  maxWidth?: number;
-  style?: JSX.CSSProperties;
+  /** Where the screen places it; a label too long for its room wraps onto more lines. */
+  class?: string;
 }
 
-export class RaisedButton extends PureView<RaisedButtonProps> {
-  render() {
-    const { label, onPress, maxWidth, style } = this.props;
-    const width = maxWidth === undefined ? {} : { maxWidth: `${maxWidth}px` };
-    return (
-      <button type="button" class="raised-button" style={{ ...width, ...style }} onClick={onPress}>
-        {label}
-      </button>
-    );
-  }
+export function RaisedButton({ label, onPress, class: placement }: RaisedButtonProps) {
+  return (
+    <button type="button" class={placement ? `raised-button ${placement}` : "raised-button"} onClick={onPress}>
+      {label}
+    </button>
+  );
 }

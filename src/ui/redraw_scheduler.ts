@@ -9,51 +9,36 @@ export interface RedrawRequests {
 }
 
 /**
- * Merges redraw requests into one redraw. Not an animation frame: a frame requested for a redraw
- * that changes nothing still costs the browser a whole frame's work, sixty times a second on the
- * devicemotion path, while a redraw that changes the page gets its frame anyway. The redraw runs
- * as soon as the event that asked for it has been handled, or, when the last one ran less than a
- * frame ago, a frame after that one. A press must not wait like that: a reading's redraw just
- * before it would push the new picture to the frame after next.
+ * The frame hold the toolkit lacks: requests merge into one redraw, run once the asking event has
+ * been handled, or a frame after the last redraw when that ran less than a frame ago.
  */
 export function redrawScheduler(redraw: () => void): RedrawRequests {
-  // A resolved promise's reaction is the engine's own microtask: cheaper than queueMicrotask's
-  // callback, sixty times a second on the devicemotion path.
+  // A resolved promise's reaction is the engine's own microtask, cheaper than queueMicrotask's.
   const settled = Promise.resolve();
-  let pending = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let queued = false;
+  let held: ReturnType<typeof setTimeout> | undefined;
   let lastRunAt = Number.NEGATIVE_INFINITY;
   const run = () => {
-    pending = false;
-    redraw();
-  };
-  const runHeld = () => {
-    timer = undefined;
+    // A press has already run the one that was held.
+    if (!queued) return;
+    clearTimeout(held);
+    queued = false;
+    held = undefined;
     lastRunAt = performance.now();
-    run();
-  };
-  const schedule = (now: number, wait: number) => {
-    pending = true;
-    if (wait > 0) {
-      timer = setTimeout(runHeld, wait);
-      return;
-    }
-    // It runs as soon as the asking code returns: the clock would read the same then.
-    lastRunAt = now;
-    void settled.then(run);
+    redraw();
   };
   return {
     request() {
-      if (pending) return;
-      const now = performance.now();
-      schedule(now, lastRunAt + FRAME_MS - now);
+      if (queued) return;
+      queued = true;
+      const wait = lastRunAt + FRAME_MS - performance.now();
+      if (wait > 0) held = setTimeout(run, wait);
+      else void settled.then(run);
     },
     requestNow() {
-      // One that already runs once the asking code returns will do; one held for a later frame is brought forward.
-      if (pending && timer === undefined) return;
-      clearTimeout(timer);
-      timer = undefined;
-      schedule(performance.now(), 0);
+      if (queued && held === undefined) return;
+      queued = true;
+      void settled.then(run);
     },
   };
 }

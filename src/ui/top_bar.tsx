@@ -1,5 +1,4 @@
-import type { ComponentType } from "preact";
-import { PureView } from "./same_props";
+import { Component, type ComponentType } from "preact";
 
 /** The translation keys of the privacy entry's texts. */
 export const PRIVACY_POLICY_KEY = "Gizlilik politikasi";
@@ -47,7 +46,7 @@ export interface PrivacyOptionsEntry extends TopBarAction {
  * The title, and one small control at the bar's far end: the privacy policy; or, where the ads
  * service asks for the privacy-options entry, a menu that holds both.
  */
-export class TopBar extends PureView<{ title: string; policy: PolicyLink; privacyOptions?: PrivacyOptionsEntry }> {
+export class TopBar extends Component<{ title: string; policy: PolicyLink; privacyOptions?: PrivacyOptionsEntry }> {
   render() {
     const { title, policy, privacyOptions } = this.props;
     return (

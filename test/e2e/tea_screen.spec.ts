@@ -1,4 +1,5 @@
-import { expect, openTeaScreen, PICTURES, POUR, OHH, SIP, shownPicture, startedSounds, test, waitForDecodedSounds } from "./fixtures";
+import { expect, openTeaScreen, PICTURES, POUR, OHH, SIP, shownPicture, startedSounds, test, virtualGyroscope, waitForDecodedSounds } from "./fixtures";
+import { nextFrames, noteGyroscopeReadings, untilAppRead } from "../support/clock_waits";
 
 test.describe("the tea screen", () => {
   test("opens on the full glass, its label and an empty banner slot, silently", async ({ watched: page }) => {
@@ -66,9 +67,40 @@ test.describe("the tea screen", () => {
     expect(slot.x).toBe(40);
     expect(slot.y).toBe(body.y);
 
-    // The window width is read anew at each redraw.
+    // The offsets follow the window's width.
     await page.setViewportSize({ width: 360, height: 700 });
     await expect.poll(async () => (await page.getByRole("button").boundingBox())?.x).toBe(148);
+  });
+
+  test("leaves the page alone at redraws that change nothing, and changes only the stage's parts at a press", async ({ watched: page, context }) => {
+    await page.addInitScript(noteGyroscopeReadings);
+    const gyro = await virtualGyroscope(context, page);
+    await openTeaScreen(page);
+    await nextFrames(page);
+    // Every change to the screen's elements, as the element and what of it changed.
+    await page.locator(".tavik").evaluate((screen) => {
+      const w = window as unknown as { __changes: Set<string> };
+      w.__changes = new Set();
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const element = record.target instanceof Element ? record.target : record.target.parentElement;
+          w.__changes.add(`${element?.localName}${record.type === "attributes" ? ` ${record.attributeName}` : " content"}`);
+        }
+      }).observe(screen, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+    const changes = () => page.evaluate(() => [...(window as unknown as { __changes: Set<string> }).__changes].sort());
+
+    for (const x of [0.1, 0.2, 0.3]) {
+      await gyro.read(x, 0, 0);
+      await untilAppRead(page, x, 0, 0);
+      await nextFrames(page);
+    }
+    expect(await changes()).toEqual([]);
+
+    await page.getByRole("button").click();
+    await expect(page.getByRole("button")).toHaveText("Say “Ohh”");
+    await nextFrames(page);
+    expect(await changes()).toEqual(["button content", "img alt", "img src", "p content"]);
   });
 
   test("keeps the button 14 px above a home indicator's safe-area inset", async ({ watched: page, context }) => {
