@@ -188,33 +188,6 @@ describe("the web sound output", () => {
     unasked.close();
   });
 
-  it.each([
-    { devices: "answers", enumerateDevices: async () => [] },
-    { devices: "refuses", enumerateDevices: () => Promise.reject(new DOMException("refused", "NotAllowedError")) },
-    {
-      devices: "throws",
-      enumerateDevices: () => {
-        throw new TypeError("not here");
-      },
-    },
-  ])("asks for the devices once when made, before any press and without a context, and plays on when the browser $devices", async ({ enumerateDevices }) => {
-    output.close();
-    const asked = vi.fn(enumerateDevices);
-    vi.stubGlobal("navigator", { userActivation: activation, mediaDevices: { enumerateDevices: asked } });
-    output = createSoundOutput([SIP, OHH, POUR], 1);
-    output.prepare();
-    await settle();
-    expect(asked).toHaveBeenCalledTimes(1);
-    expect(FakeAudioContext.last).toBeNull();
-    activate("pointerdown");
-    activate("pointerup");
-    output.play(SIP);
-    context().allowResume();
-    await settle();
-    expect(context().started).toEqual([SIP]);
-    expect(asked).toHaveBeenCalledTimes(1);
-  });
-
   it("makes its AudioContext at the first activation, and the sound asked for then plays", async () => {
     await settle();
     await vi.advanceTimersByTimeAsync(10_000);

@@ -31,21 +31,6 @@ function audioMayStartNow(): boolean {
   }
 }
 
-/**
- * Asks the browser for its devices, which makes Chromium launch its audio service now, off the
- * page's thread. Otherwise the first AudioContext waits for that launch, the page blocked some
- * 80 ms inside the press that makes it. The context is still made and resumed within the gesture.
- * Only a secure page has `mediaDevices`.
- */
-function wakeAudioService(): void {
-  const devices: MediaDevices | undefined = navigator.mediaDevices;
-  try {
-    devices?.enumerateDevices().catch(() => {});
-  } catch {
-    // A browser that refuses the question only loses the head start.
-  }
-}
-
 /** Web Audio where the browser has it; silence where it has not. */
 export function createSoundOutput(assetPaths: readonly string[], volume: number): SoundOutput {
   if (typeof globalThis.AudioContext !== "function") return { play() {}, prepare: async () => {}, close() {} };
@@ -71,11 +56,10 @@ function offlineDecoder(): BaseAudioContext | null {
  * The files are decoded when the screen asks (once its glass is on the screen) in an
  * OfflineAudioContext, which needs no audio device, or at the first activation if that comes
  * first; either way in the same order, the sip alone first. A decoded buffer plays in any context. The
- * AudioContext itself, whose first making waits for the browser's audio service (asked to start
- * when the output is made, so that it is up by the first press), is made when the first press
- * begins and resumed at the activation its release gives (at a key's activation, made there;
- * where audio may start without one, in the Android shell or where the browser says so, at the
- * first sound asked for). A context that says "running" plays only once its clock moves:
+ * AudioContext itself, whose first making waits for the browser's audio service (which the page's
+ * start script has asked to start), is made when the first press begins and resumed at the
+ * activation its release gives (at a key's activation, made there; where audio may start without
+ * one, in the Android shell or where the browser says so, at the first sound asked for). A context that says "running" plays only once its clock moves:
  * until then the latest sound waits. Phones stop a running context on their own (Safari moves it
  * to "interrupted" for a call): each activation resumes it until it runs again. It is suspended
  * while the page is hidden, so the audio hardware can sleep, and resumed on showing only if it
@@ -102,7 +86,6 @@ class WebAudioOutput implements SoundOutput {
     private readonly volume: number,
     private readonly playsWithoutActivation: boolean,
   ) {
-    wakeAudioService();
     this.listenForActivation();
     if (!playsWithoutActivation) this.stopListeningForPressStart = listenForPressStart(this.makeContextEarly);
     this.stopListeningForVisibility = listenForVisibility(this.onVisibilityChange);
