@@ -59,8 +59,8 @@ function offlineDecoder(): BaseAudioContext | null {
  * AudioContext itself, whose first making waits for the browser's audio service (which the page's
  * start script has asked to start), is made when the first press begins and resumed at the
  * activation its release gives (at a key's activation, made there; where audio may start without
- * one, in the Android shell or where the browser says so, at the first sound asked for). A context that says "running" plays only once its clock moves:
- * until then the latest sound waits. Phones stop a running context on their own (Safari moves it
+ * one, in the Android shell or where the browser says so, at the first sound asked for). A context
+ * that says "running" plays only once its clock moves: until then the latest sound waits. Phones stop a running context on their own (Safari moves it
  * to "interrupted" for a call): each activation resumes it until it runs again. It is suspended
  * while the page is hidden, so the audio hardware can sleep, and resumed on showing only if it
  * was running before.
@@ -164,9 +164,10 @@ class WebAudioOutput implements SoundOutput {
   }
 
   /**
-   * Made while the finger is still down, the context does not hold back the picture of the press,
-   * even where the audio service is still starting. It starts suspended, and the activation that
-   * the release gives resumes it, within the gesture, as Safari wants.
+   * Made while the finger is still down, so that what its making still waits for (the audio
+   * service, where it is not up yet) passes before the release, not between the release and the
+   * press's picture. It starts suspended, and the activation that the release gives resumes it,
+   * within the gesture, as Safari wants.
    */
   private readonly makeContextEarly = (): void => {
     this.stopListeningForPressStart?.();
