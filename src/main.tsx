@@ -36,7 +36,9 @@ export class MyApp extends Component {
  *
  *  0. Before any module runs, the page's start script (page_start.ts) gives the page the language
  *     and direction the app frame keeps, and puts this module, its chunks and the chosen locale's
- *     translation file on the wire, while the page paints the top bar and the full glass.
+ *     translation file on the wire, while the page paints the top bar and the full glass; after
+ *     that first frame it asks the browser's audio service to start, so that the first press's
+ *     AudioContext does not wait for it.
  *     Chromium compiles the module as it streams in (vite.config.ts).
  *  1. The page's element for the app is found.
  *  2. The ads client starts in the background, and nothing waits for it. On Android its adapter,

@@ -1,13 +1,16 @@
 // Start-up's step 0 (main.tsx tells the order). The page's one inline script, built on its own
 // and trusted by its hash. It gives the page the language and direction the app will keep, before
 // the first paint, and puts everything the first frame needs on the wire at once: the app's module
-// and its chunks, and the chosen locale's translation file. Nothing here waits, and nothing is
-// read twice: the app still reads the file once, at the same step of its start-up, and gets this
-// response.
+// and its chunks, and the chosen locale's translation file; after the first frame it starts the
+// browser's audio service, so that the first press does not wait for it. Nothing here waits, and
+// nothing is read twice: the app still reads the file once, at the same step of its start-up, and
+// gets this response.
 import { chooseLocale, SUPPORTED_LOCALES } from "./localization/locale";
 import { LOCALE_PREFERENCE_KEY, localeStartupFrom, type LocaleStartup } from "./localization/startup";
 import { translationPath } from "./localization/translation_source";
 import { assetUrl } from "./platform/asset_bundle";
+import { wakeAudioService } from "./platform/audio_service";
+import { afterNextPaint } from "./platform/user_activation";
 import { fetchEarly } from "./platform/early_fetch";
 import { readWebPreference, webLanguageTag } from "./platform/web_locale_sources";
 import { pageLanguageAndDirection } from "./ui/page_locale";
@@ -64,3 +67,6 @@ setTimeout(() => {
     // Only a head start: the app reads the file itself.
   }
 }, 0);
+// Launched while the page loads, not inside the first press; and after the first frame, whose text
+// layout waits on the browser to match its fonts, which a launch under way slows some 30 ms.
+afterNextPaint(wakeAudioService);

@@ -54,6 +54,8 @@ export function preloadPictures(assetPaths: readonly string[]): void {
     const image = new Image();
     image.decoding = "async";
     image.src = assetUrl(path);
+    // Decoded now, so that the frame that first shows it does not wait for the decoding.
+    image.decode().catch(() => {});
     preloaded.push(image);
   }
 }

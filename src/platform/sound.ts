@@ -56,11 +56,11 @@ function offlineDecoder(): BaseAudioContext | null {
  * The files are decoded when the screen asks (once its glass is on the screen) in an
  * OfflineAudioContext, which needs no audio device, or at the first activation if that comes
  * first; either way in the same order, the sip alone first. A decoded buffer plays in any context. The
- * AudioContext itself, whose first making costs a browser some 100 ms, is made when the first
- * press begins and resumed at the activation its release gives (at a key's activation, made
- * there; where audio may start without one, in the Android shell or where the browser says so, at
- * the first sound asked for). A context that says "running" plays only once its clock moves:
- * until then the latest sound waits. Phones stop a running context on their own (Safari moves it
+ * AudioContext itself, whose first making waits for the browser's audio service (which the page's
+ * start script has asked to start), is made when the first press begins and resumed at the
+ * activation its release gives (at a key's activation, made there; where audio may start without
+ * one, in the Android shell or where the browser says so, at the first sound asked for). A context
+ * that says "running" plays only once its clock moves: until then the latest sound waits. Phones stop a running context on their own (Safari moves it
  * to "interrupted" for a call): each activation resumes it until it runs again. It is suspended
  * while the page is hidden, so the audio hardware can sleep, and resumed on showing only if it
  * was running before.
@@ -164,9 +164,10 @@ class WebAudioOutput implements SoundOutput {
   }
 
   /**
-   * Making the first context costs some 80 ms of main thread: made while the finger is still down,
-   * it does not hold back the picture of the press. It starts suspended, and the activation that
-   * the release gives resumes it, within the gesture, as Safari wants.
+   * Made while the finger is still down, so that what its making still waits for (the audio
+   * service, where it is not up yet) passes before the release, not between the release and the
+   * press's picture. It starts suspended, and the activation that the release gives resumes it,
+   * within the gesture, as Safari wants.
    */
   private readonly makeContextEarly = (): void => {
     this.stopListeningForPressStart?.();
