@@ -1,5 +1,5 @@
 import { expect, openTeaScreen, PICTURES, POUR, OHH, SIP, shownPicture, startedSounds, test, virtualGyroscope, waitForDecodedSounds } from "./fixtures";
-import { nextFrames, noteGyroscopeReadings, untilAppRead } from "../support/clock_waits";
+import { nextFrames } from "../support/clock_waits";
 
 test.describe("the tea screen", () => {
   test("opens on the full glass, its label and an empty banner slot, silently", async ({ watched: page }) => {
@@ -73,7 +73,6 @@ test.describe("the tea screen", () => {
   });
 
   test("leaves the page alone at redraws that change nothing, and changes only the stage's parts at a press", async ({ watched: page, context }) => {
-    await page.addInitScript(noteGyroscopeReadings);
     const gyro = await virtualGyroscope(context, page);
     await openTeaScreen(page);
     await nextFrames(page);
@@ -92,7 +91,6 @@ test.describe("the tea screen", () => {
 
     for (const x of [0.1, 0.2, 0.3]) {
       await gyro.read(x, 0, 0);
-      await untilAppRead(page, x, 0, 0);
       await nextFrames(page);
     }
     expect(await changes()).toEqual([]);
