@@ -1,4 +1,4 @@
-// Start-up's step 0 (main.tsx tells the order). The page's one inline script, built on its own
+// The page's one inline script, the first of start-up (main.tsx tells the order), built on its own
 // and trusted by its hash. It gives the page the language and direction the app will keep, before
 // the first paint, and puts everything the first frame needs on the wire at once: the app's module
 // and its chunks, and the chosen locale's translation file. Nothing here waits, and nothing is
