@@ -116,8 +116,5 @@ function pageLoaded(): Promise<void> {
  * few seconds from now however those go.
  */
 export function readsDoneAndPageLoaded(): Promise<void> {
-  return atTheLatest(
-    readsQuiet().then(pageLoaded),
-    READS_AND_LOAD_AT_THE_LATEST_MS,
-  );
+  return atTheLatest(readsQuiet().then(pageLoaded), READS_AND_LOAD_AT_THE_LATEST_MS);
 }
