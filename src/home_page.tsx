@@ -3,7 +3,7 @@ import { LocalizationContext, type Localization } from "./localization/context";
 import { fileTag } from "./localization/locale";
 import { adsClient, type BannerAd } from "./platform/ads";
 import { preloadPictures } from "./platform/asset_bundle";
-import { firstNeedsMet } from "./platform/first_needs";
+import { firstNeedsMet } from "./platform/startup_waits";
 import { subscribeGyroscope, type GyroSubscription } from "./platform/gyroscope";
 import { createSoundOutput, type SoundOutput } from "./platform/sound";
 import { startOneShotTimer } from "./platform/timers";
@@ -66,7 +66,7 @@ export class Tavik extends Component<TavikProps> {
   private readonly redraws = redrawScheduler(() => this.redraw());
   readonly requestRedraw = (): void => this.redraws.request();
 
-  /** Start-up's step 4 (main.tsx) makes the screen: the cycle's state, the banner, the sound output, in that order. */
+  /** Made once the texts are loaded: the cycle's state, the banner, the sound output, in that order. */
   constructor(props: TavikProps, context: Localization) {
     super(props, context);
     const effects: TavikEffects<BannerAd> = {
@@ -108,9 +108,9 @@ export class Tavik extends Component<TavikProps> {
   }
 
   /**
-   * Start-up's step 5, once the glass is on the screen: the sounds (the sip first), then, once the
-   * sip is ready, the other two pictures and the ad tag. Each waits, so that on a slow network it
-   * does not share the link with what the user needs first: the glass, then the sound of the first step.
+   * Once the glass is on the screen: the sounds (the sip first), then, once the sip is ready, the
+   * other two pictures and the ad tag. Each waits, so that on a slow network it does not share the
+   * link with what the user needs first: the glass, then the sound of the first step.
    */
   private readonly onGlassFirstShown = (): void => {
     void this.sound.prepare().then(() => {

@@ -32,29 +32,35 @@ export class MyApp extends Component {
 }
 
 /**
- * The app's start-up, in order; this routine runs steps 1 to 4 and hands on the rest.
+ * The app's start-up, in order, with what each step waits for. This routine runs steps 1 to 4 and
+ * hands on the rest. The waits of steps 2, 5 and 6, each with the longest it may last, are those
+ * of platform/startup_waits.
  *
  *  0. Before any module runs, the page's start script (page_start.ts) gives the page the language
- *     and direction the app frame keeps, and puts this module, its chunks and the chosen locale's
- *     translation file on the wire, while the page paints the top bar and the full glass; after
- *     that first frame it asks the browser's audio service to start, so that the first press's
- *     AudioContext does not wait for it.
- *     Chromium compiles the module as it streams in (vite.config.ts).
+ *     and direction the app frame keeps, and puts this module and its chunks on the wire, while
+ *     the page paints the top bar and the full glass. In a task of its own, so as not to lengthen
+ *     the page's first one: the saved locale is read and the chosen locale's translation file put
+ *     on the wire. After that first frame it asks the browser's audio service to start, so that the
+ *     first press's AudioContext does not wait for it. Chromium compiles the module as it streams in
+ *     (vite.config.ts).
  *  1. The page's element for the app is found.
  *  2. The ads client starts in the background, and nothing waits for it. On Android its adapter,
  *     a chunk of its own, asks for consent first, then starts the ads SDK once ads may be requested
- *     (platform/ads_android). On the web the ad tag's download follows step 5's first needs
- *     (platform/first_needs).
- *  3. The saved and device locales are read, the locale is chosen and its texts loaded: the one wait.
+ *     (platform/ads_android). On the web the ad tag's download waits for step 5's first needs, or
+ *     a while at the most.
+ *  3. The saved and device locales are read, the locale is chosen and its texts loaded: the one
+ *     wait before the UI.
  *  4. The UI starts with the localization host at its root. The tea screen is made (Tavik's
  *     constructor): the cycle's state with its labels, the banner made and loading, the sound
  *     output; once mounted, it subscribes to the gyroscope.
- *  5. Once the glass is on the screen, the screen reads and decodes the sounds, the sip first,
- *     and once the sip is ready fetches the other two pictures (Tavik.onGlassFirstShown). A press
- *     or a key before the glass starts the same reads in the same order (platform/sound).
- *  6. Once those reads have settled (their quiet counted from the glass), the service worker
- *     registers at the page's load event; a few seconds after the glass at the most, however the
- *     reads go (MyApp hands it to the screen; platform/service_worker).
+ *  5. Waits for the glass on the screen: its largest-contentful-paint, or the frame after it has
+ *     loaded or failed where that is not reported; a few seconds at the most. Then the screen reads
+ *     and decodes the sounds, the sip first, and once the sip is ready fetches the other two
+ *     pictures: the first needs are met (Tavik.onGlassFirstShown). A press or a key before the
+ *     glass starts the same reads in the same order (platform/sound).
+ *  6. Waits for the reads to go quiet (no file read for a while, counted from the glass), then for
+ *     the page's load event; a few seconds after the glass at the most, however the reads go. Then
+ *     the service worker registers (MyApp hands it to the screen; platform/service_worker).
  *  7. At the first user activation: the AudioContext is made and started (platform/sound), and on
  *     iPhones motion access is asked for (platform/motion_permission).
  */
@@ -62,9 +68,9 @@ async function main(): Promise<void> {
   // 1. A module script runs once the document is parsed, so the element is there.
   const root = document.getElementById("app");
   if (!root) return;
-  // 2.
+  // 2. Not awaited: the screen draws without the ads client, and its banner comes when it can.
   adsClient().initialize();
-  // 3.
+  // 3. The screen's labels are translated once, when it is made, so its texts come first.
   const startup = await runLocalizationStartup({ readPreference, readDeviceLanguageTag });
   const outcome = await prepareLocalization(startup);
   // 4. It takes over the page's first picture in place.

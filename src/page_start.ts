@@ -1,4 +1,4 @@
-// Start-up's step 0 (main.tsx tells the order). The page's one inline script, built on its own
+// The page's one inline script, the first of start-up (main.tsx tells the order), built on its own
 // and trusted by its hash. It gives the page the language and direction the app will keep, before
 // the first paint, and puts everything the first frame needs on the wire at once: the app's module
 // and its chunks, and the chosen locale's translation file; after the first frame it starts the
@@ -10,7 +10,7 @@ import { LOCALE_PREFERENCE_KEY, localeStartupFrom, type LocaleStartup } from "./
 import { translationPath } from "./localization/translation_source";
 import { assetUrl } from "./platform/asset_bundle";
 import { wakeAudioService } from "./platform/audio_service";
-import { afterNextPaint } from "./platform/user_activation";
+import { afterNextPaint } from "./platform/startup_waits";
 import { fetchEarly } from "./platform/early_fetch";
 import { readWebPreference, webLanguageTag } from "./platform/web_locale_sources";
 import { pageLanguageAndDirection } from "./ui/page_locale";

@@ -43,9 +43,3 @@ export function listenForVisibility(handler: (visible: boolean) => void): () => 
   document.addEventListener("visibilitychange", listener);
   return () => document.removeEventListener("visibilitychange", listener);
 }
-
-/** Runs `task` once the next frame has been painted. */
-export function afterNextPaint(task: () => void): void {
-  // A task posted from a frame callback runs after that frame's paint.
-  requestAnimationFrame(() => setTimeout(task, 0));
-}

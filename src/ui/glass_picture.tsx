@@ -1,5 +1,5 @@
 import { Component, createRef } from "preact";
-import { afterPictureShown } from "../platform/picture_shown";
+import { glassShown } from "../platform/startup_waits";
 
 interface GlassPictureProps {
   assetPath: string;
@@ -23,7 +23,7 @@ export class GlassPicture extends Component<GlassPictureProps, { failedPath: str
     const img = this.picture.current;
     if (!img) return;
     if (img.complete && img.naturalWidth === 0) this.setState({ failedPath: this.props.assetPath });
-    afterPictureShown(img, () => this.props.onFirstShown?.());
+    void glassShown(img).then(() => this.props.onFirstShown?.());
   }
 
   private readonly onError = (event: Event): void => {
