@@ -4,18 +4,19 @@ import { fileTag } from "./localization/locale";
 import { adsClient, BANNER_WIDTH, type BannerAd } from "./platform/ads";
 import { preloadPictures } from "./platform/asset_bundle";
 import { firstNeedsMet } from "./platform/first_needs";
-import { subscribeGyroscope, type GyroSubscription } from "./platform/gyroscope";
+import { subscribeGyroscope, type GyroReading, type GyroSubscription } from "./platform/gyroscope";
 import { createSoundOutput, type SoundOutput } from "./platform/sound";
 import { startOneShotTimer } from "./platform/timers";
-import { _TavikState, type GyroSample, type Stage, type TavikEffects } from "./tavik_state";
-import { GLASS_DESCRIPTION_KEYS, SOUNDS } from "./tavik_tables";
+import { _TavikState, type Stage, type TavikEffects } from "./tavik_state";
+import { CLOSE_KEY, GLASS_DESCRIPTION_KEYS, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, TITLE_KEY } from "./tavik_tables";
 import { Announcement } from "./ui/announcement";
 import { BannerSlot } from "./ui/banner_slot";
 import { GlassPicture } from "./ui/glass_picture";
 import type { PolicyView } from "./ui/policy_view";
 import { RaisedButton } from "./ui/raised_button";
 import { redrawScheduler } from "./ui/redraw_scheduler";
-import { CLOSE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, privacyPolicyHref, TopBar, type PolicyLink, type PrivacyOptionsEntry } from "./ui/top_bar";
+import { pageSafeAreaTop } from "./ui/safe_area";
+import { privacyPolicyHref, TopBar, type PolicyLink, type PrivacyOptionsEntry } from "./ui/top_bar";
 
 const FULL_VOLUME = 1.0;
 const BUTTON_OFFSET_FROM_CENTRE = 32;
@@ -80,7 +81,7 @@ export class Tavik extends Component<TavikProps> {
   //      and its stage timer to the effects below, and the view is composed from the state as it
   //      now is; only a view that differs from the one on screen goes on to render.
   // The rules never run in the reading's handler, only at the redraw.
-  private readonly onReading = (sample: GyroSample): void => {
+  private readonly onReading = (sample: GyroReading): void => {
     this.tavik.storeSample(sample);
     this.requestRedraw();
   };
@@ -102,7 +103,7 @@ export class Tavik extends Component<TavikProps> {
       playSound: (path) => this.sound.play(path),
       // The expiry only changes the stage; the next reading's redraw shows it.
       setStageLater: (delayMs, stage) => startOneShotTimer(delayMs, () => this.tavik.expireTimer(stage)),
-      createBanner: (events) => adsClient().createBanner(events),
+      createBanner: (handlers) => adsClient().createBanner(handlers, pageSafeAreaTop),
       loadBanner: (banner) => banner.load(),
       requestRedraw: this.requestRedraw,
     };
@@ -110,7 +111,7 @@ export class Tavik extends Component<TavikProps> {
     this.glassDescriptions = GLASS_DESCRIPTION_KEYS.map((key) => context.translate(key));
     this.policyLink = { label: context.translate(PRIVACY_POLICY_KEY), href: privacyPolicyHref(fileTag(context.chosenLocale)), onOpen: this.onOpenPolicy };
     this.tavik._initBannerAd();
-    this.sound = createSoundOutput(SOUNDS, FULL_VOLUME);
+    this.sound = createSoundOutput(this.tavik._sounds, FULL_VOLUME);
     adsClient().privacyOptions.whenRequired(() => {
       void import("./ui/privacy_menu").then(({ PrivacyMenu }) => {
         const translate = this.context.translate;
@@ -192,7 +193,7 @@ export class Tavik extends Component<TavikProps> {
     state.evaluateRules();
     this.announceStageChange(state._stage);
     return {
-      title: this.context.translate("Zorvenna"),
+      title: this.context.translate(TITLE_KEY),
       privacyOptions: this.privacyOptions,
       policyShown: this.policyShown,
       picture: state._glassImages[state._stage],

@@ -41,7 +41,7 @@ export class MyApp extends Component {
  *  1. The page's element for the app is found.
  *  2. The ads client starts in the background, and nothing waits for it. On Android its adapter,
  *     a chunk of its own, asks for consent first, then starts the ads SDK once ads may be requested
- *     (platform/ads_android). On the web the ad tag's download follows step 5's first needs
+ *     (platform/ads/android). On the web the ad tag's download follows step 5's first needs
  *     (platform/first_needs).
  *  3. The saved and device locales are read, the locale is chosen and its texts loaded: the one wait.
  *  4. The UI starts with the localization host at its root. The tea screen is made (Tavik's

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GPT_LIMITED_ADS_URL, GPT_URL } from "../src/platform/ads_web";
+import { GPT_LIMITED_ADS_URL, GPT_URL } from "../src/platform/ads/web";
 import { PRIVACY_PAGE } from "../scripts/privacy_page";
 import * as tables from "../src/tavik_tables";
 import { AD_TAG_FETCH_PATTERN, AD_TAG_ROUTE } from "./support/ad_tag.mjs";

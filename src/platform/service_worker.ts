@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
 import { whenReadsSettle } from "./asset_bundle";
+import { inNativeShell } from "./native_shell";
 
 /**
  * The longest registration waits after the glass is on the screen: for a read that stalls, or a
@@ -13,7 +13,7 @@ const LATEST_REGISTRATION_MS = 3000;
  * shell, which already carries every file in the app.
  */
 export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !("serviceWorker" in navigator)) return;
+  if (!import.meta.env.PROD || inNativeShell() || !("serviceWorker" in navigator)) return;
   let registered = false;
   const register = () => {
     if (registered) return;

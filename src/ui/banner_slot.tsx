@@ -1,6 +1,6 @@
 import { Component } from "preact";
 import { PureView } from "./same_props";
-import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from "../platform/ads_client";
+import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from "../platform/ads/client";
 
 interface BannerSlotProps {
   left: number;

@@ -5,7 +5,7 @@ import { fileName } from "../support/app_facts.mjs";
 import { watchAudio, type AudioWatch } from "../support/audio_watch.mjs";
 import { virtualSensors } from "../support/virtual_sensors.mjs";
 
-export { GPT_LIMITED_ADS_URL, GPT_URL } from "../../src/platform/ads_web";
+export { GPT_LIMITED_ADS_URL, GPT_URL } from "../../src/platform/ads/web";
 export { adTagStandIn } from "../support/ad_tag.mjs";
 
 export { GLASS_IMAGES };
