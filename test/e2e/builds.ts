@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { test } from "@playwright/test";
+import { TEST_WEB_AD_UNIT } from "../../scripts/build_settings.mjs";
 import { buildInto } from "../../scripts/dist_build.mjs";
 import { workerCode, writeServiceWorker } from "../../scripts/service_worker_plugin";
 
@@ -55,7 +56,7 @@ export async function otherBuild(): Promise<string> {
   }
   const part = `${dir}.part`;
   try {
-    buildInto(part, { VITE_GPT_AD_UNIT_PATH: "/6355419/Travel/Europe/France/Lyon" });
+    buildInto(part, { VITE_GPT_AD_UNIT_PATH: `${TEST_WEB_AD_UNIT}/other` });
   } catch (error) {
     const message = `second build failed: ${(error as Error).message}`;
     writeFileSync(`${dir}.failed`, message);
