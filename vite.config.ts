@@ -18,6 +18,9 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // Capacitor's core registers web plugins of its own (cookies, HTTP) as it loads; the app uses
+      // none of them, so a registration whose plugin nothing uses is left out of the shell's chunk.
+      treeshake: { manualPureFunctions: ["registerPlugin"] },
       // Chromium then compiles every function of the entry while it streams the file in, off the
       // main thread, instead of one by one on it as the first frame first calls them: on a slow
       // phone that lazy compiling made the first frame's task a long one.

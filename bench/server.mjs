@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import process from "node:process";
 import { APP, appBuild } from "../scripts/app_builds.mjs";
-import { GLASS_IMAGES, SOUNDS } from "../test/support/app_facts.mjs";
+import { GLASS_IMAGES, PAGE_BACKGROUND, PRIMARY_COLOR, SOUNDS, TOP_BAR_COLOR, TOP_BAR_HEIGHT } from "../test/support/app_facts.mjs";
 import { waitForHttp } from "../test/support/wait.mjs";
 
 export const STATIC_PAGE = "bench-static.html";
@@ -46,9 +46,9 @@ function staticPage() {
     <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
     <title>Zorvenna</title>
     <style>
-      html, body { margin: 0; height: 100%; background: #e8e8e8; font-family: Roboto, "Noto Sans", "Segoe UI", system-ui, sans-serif; }
+      html, body { margin: 0; height: 100%; background: ${PAGE_BACKGROUND}; font-family: Roboto, "Noto Sans", "Segoe UI", system-ui, sans-serif; }
       body { display: flex; flex-direction: column; overflow: hidden; }
-      header { flex: none; height: 56px; padding: 0 16px; display: flex; align-items: center; background: #ab4545; color: #fff; }
+      header { flex: none; height: ${TOP_BAR_HEIGHT}px; padding: 0 16px; display: flex; align-items: center; background: ${TOP_BAR_COLOR}; color: #fff; }
       h1 { margin: 0; font-size: 20px; font-weight: 500; }
       main { position: relative; flex: 1; min-height: 0; overflow: hidden; }
       img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: scale-down; }
@@ -88,7 +88,7 @@ function plainPage() {
       stage = (stage + 1) % 3;
     });`;
   return staticPage()
-    .replace("</style>", "  button { position: absolute; left: 168px; bottom: 14px; min-width: 88px; min-height: 40px; border: none; border-radius: 20px; background: #d32f2f; color: #fff; font: inherit; font-size: 15px; }\n    </style>")
+    .replace("</style>", `  button { position: absolute; left: 168px; bottom: 14px; min-width: 88px; min-height: 40px; border: none; border-radius: 20px; background: ${PRIMARY_COLOR}; color: #fff; font: inherit; font-size: 15px; }\n    </style>`)
     .replace('fetchpriority="high" /></main>', `fetchpriority="high" /><button type="button">Drink your tea</button></main>\n    <script>${script}</script>`);
 }
 

@@ -75,6 +75,30 @@ export function missingPublisher(appId, page) {
 }
 
 /**
+ * Each colour resource of `resources` (a values XML file) against the theme's constant it copies.
+ * @param {string} resources
+ * @param {string} theme src/ui/theme.ts
+ * @param {Array<[resource: string, constant: string]>} copies
+ * @returns {string[]}
+ */
+function colourResourceProblems(resources, theme, copies) {
+  const color = (/** @type {string} */ name) => resources.match(new RegExp(`<color name="${name}">([^<]+)</color>`))?.[1]?.toUpperCase();
+  const constant = (/** @type {string} */ name) => theme.match(new RegExp(`export const ${name} = "([^"]+)"`))?.[1]?.toUpperCase();
+  return copies.filter(([resource, name]) => !color(resource) || color(resource) !== constant(name)).map(([resource, name]) => `@color/${resource} ${color(resource)} is not ${name} ${constant(name)}`);
+}
+
+/**
+ * The adaptive launcher icon's background layer, under the icon's art, in the top bar's red: the
+ * red of the icon itself.
+ * @param {string} launcherColours res/values/ic_launcher_background.xml
+ * @param {string} theme src/ui/theme.ts
+ * @returns {string[]}
+ */
+export function launcherBackgroundProblems(launcherColours, theme) {
+  return colourResourceProblems(launcherColours, theme, [["ic_launcher_background", "TOP_BAR_COLOR"]]);
+}
+
+/**
  * The window's colours against the page's: the status bar red with light icons up to Android 14,
  * the edge-to-edge strips the page's grey with dark icons from Android 15, in the light and the
  * dark system theme alike (a light parent theme and no night resources).
@@ -82,12 +106,10 @@ export function missingPublisher(appId, page) {
  * @returns {string[]}
  */
 export function windowColourProblems({ colors, theme, styles, stylesV35, nightResources }) {
-  const problems = [];
-  const color = (/** @type {string} */ name) => colors.match(new RegExp(`<color name="${name}">([^<]+)</color>`))?.[1]?.toUpperCase();
-  const constant = (/** @type {string} */ name) => theme.match(new RegExp(`export const ${name} = "([^"]+)"`))?.[1]?.toUpperCase();
-  for (const [resource, name] of [["top_bar", "TOP_BAR_COLOR"], ["page_background", "PAGE_BACKGROUND"]]) {
-    if (!color(resource) || color(resource) !== constant(name)) problems.push(`@color/${resource} ${color(resource)} is not ${name} ${constant(name)}`);
-  }
+  const problems = colourResourceProblems(colors, theme, [
+    ["top_bar", "TOP_BAR_COLOR"],
+    ["page_background", "PAGE_BACKGROUND"],
+  ]);
   const appTheme = (/** @type {string} */ xml) => xml.match(/<style name="AppTheme\.NoActionBar"[^>]*>([\s\S]*?)<\/style>/)?.[0] ?? "";
   const item = (/** @type {string} */ xml, /** @type {string} */ name) => appTheme(xml).match(new RegExp(`<item name="${name}">([^<]+)</item>`))?.[1];
   const expected = [

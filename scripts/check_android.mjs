@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import {
   backupProblems,
   floatingVersions,
+  launcherBackgroundProblems,
   missingPublisher,
   mixedAdIds,
   navigationBarProblems,
@@ -125,6 +126,8 @@ const colourProblems = windowColourProblems({
   nightResources: readdirSync(res).filter((dir) => /-night\b/.test(dir)),
 });
 check(colourProblems.length === 0, `window in the page's colours, light and dark system theme${colourProblems.length ? `; ${colourProblems.join("; ")}` : ""}`);
+const launcherProblems = launcherBackgroundProblems(read(join(res, "values/ic_launcher_background.xml")), read(join(root, "src/ui/theme.ts")));
+check(launcherProblems.length === 0, `launcher icon's background in the top bar's red${launcherProblems.length ? `; ${launcherProblems.join("; ")}` : ""}`);
 const navigationBar = navigationBarProblems({
   styles: read(join(res, "values/styles.xml")),
   stylesV27: read(join(res, "values-v27/styles.xml")),

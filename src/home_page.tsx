@@ -4,11 +4,11 @@ import { fileTag } from "./localization/locale";
 import { adsClient, type BannerAd } from "./platform/ads";
 import { preloadPictures } from "./platform/asset_bundle";
 import { firstNeedsMet } from "./platform/startup_waits";
-import { subscribeGyroscope, type GyroSubscription } from "./platform/gyroscope";
+import { subscribeGyroscope, type GyroReading, type GyroSubscription } from "./platform/gyroscope";
 import { createSoundOutput, type SoundOutput } from "./platform/sound";
 import { startOneShotTimer } from "./platform/timers";
-import { _TavikState, type GyroSample, type TavikEffects } from "./tavik_state";
-import { GLASS_DESCRIPTION_KEYS, SOUNDS } from "./tavik_tables";
+import { _TavikState, type TavikEffects } from "./tavik_state";
+import { CLOSE_KEY, GLASS_DESCRIPTION_KEYS, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, TITLE_KEY } from "./tavik_tables";
 import { composeView, sameView, type TavikView } from "./tavik_view";
 import { Announcement } from "./ui/announcement";
 import { BannerSlot } from "./ui/banner_slot";
@@ -16,7 +16,8 @@ import { GlassPicture } from "./ui/glass_picture";
 import type { PolicyView } from "./ui/policy_view";
 import { RaisedButton } from "./ui/raised_button";
 import { redrawScheduler } from "./ui/redraw_scheduler";
-import { CLOSE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, privacyPolicyHref, TopBar, type PolicyLink, type PrivacyOptionsEntry } from "./ui/top_bar";
+import { pageSafeAreaTop } from "./ui/safe_area";
+import { privacyPolicyHref, TopBar, type PolicyLink, type PrivacyOptionsEntry } from "./ui/top_bar";
 
 const FULL_VOLUME = 1.0;
 
@@ -58,7 +59,7 @@ export class Tavik extends Component<TavikProps> {
   //      and its stage timer to the effects below, and the view is composed from the state as it
   //      now is; only a view that differs from the one on screen goes on to render.
   // The rules never run in the reading's handler, only at the redraw.
-  private readonly onReading = (sample: GyroSample): void => {
+  private readonly onReading = (sample: GyroReading): void => {
     this.tavik.storeSample(sample);
     this.requestRedraw();
   };
@@ -73,7 +74,7 @@ export class Tavik extends Component<TavikProps> {
       playSound: (path) => this.sound.play(path),
       // The expiry only changes the stage; the next reading's redraw shows it.
       setStageLater: (delayMs, stage) => startOneShotTimer(delayMs, () => this.tavik.expireTimer(stage)),
-      createBanner: (events) => adsClient().createBanner(events),
+      createBanner: (handlers) => adsClient().createBanner(handlers, pageSafeAreaTop),
       loadBanner: (banner) => banner.load(),
       requestRedraw: this.requestRedraw,
     };
@@ -82,7 +83,7 @@ export class Tavik extends Component<TavikProps> {
     this.policyLink = { label: context.translate(PRIVACY_POLICY_KEY), href: privacyPolicyHref(fileTag(context.chosenLocale)), onOpen: this.onOpenPolicy };
     this.closeLabel = context.translate(CLOSE_KEY);
     this.tavik._initBannerAd();
-    this.sound = createSoundOutput(SOUNDS, FULL_VOLUME);
+    this.sound = createSoundOutput(this.tavik._sounds, FULL_VOLUME);
     adsClient().privacyOptions.whenRequired(() => {
       void import("./ui/privacy_menu").then(({ PrivacyMenu }) => {
         const translate = this.context.translate;
@@ -160,7 +161,7 @@ export class Tavik extends Component<TavikProps> {
 
   private composeView(shown: TavikView<BannerAd> | null): TavikView<BannerAd> {
     const screen = {
-      title: this.context.translate("Zorvenna"),
+      title: this.context.translate(TITLE_KEY),
       privacyOptions: this.privacyOptions,
       policy: this.openPolicy,
       descriptions: this.glassDescriptions,

@@ -46,7 +46,7 @@ export class MyApp extends Component {
  *  1. The page's element for the app is found.
  *  2. The ads client starts in the background, and nothing waits for it. On Android its adapter,
  *     a chunk of its own, asks for consent first, then starts the ads SDK once ads may be requested
- *     (platform/ads_android). On the web the ad tag's download waits for step 5's first needs, or
+ *     (platform/ads/android). On the web the ad tag's download waits for step 5's first needs, or
  *     a while at the most.
  *  3. The saved and device locales are read, the locale is chosen and its texts loaded: the one
  *     wait before the UI.

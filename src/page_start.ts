@@ -12,14 +12,13 @@ import { assetUrl } from "./platform/asset_bundle";
 import { wakeAudioService } from "./platform/audio_service";
 import { afterNextPaint } from "./platform/startup_waits";
 import { fetchEarly } from "./platform/early_fetch";
+import { inNativeShell } from "./platform/native_shell";
 import { readWebPreference, webLanguageTag } from "./platform/web_locale_sources";
 import { pageLanguageAndDirection } from "./ui/page_locale";
 
 /** The app's entry module and the chunks it imports, written in when the page is built. */
 declare const PAGE_ENTRY: string;
 declare const PAGE_CHUNKS: readonly string[];
-
-type CapacitorWindow = typeof globalThis & { Capacitor?: { isNativePlatform?(): boolean } };
 
 /** The `lang` and `dir` the app frame sets once it runs, from the same reads. */
 function setPageLanguageAndDirection(startup: LocaleStartup): void {
@@ -30,7 +29,7 @@ function setPageLanguageAndDirection(startup: LocaleStartup): void {
 /** The file the app's start-up will choose, from the same two reads it makes. */
 function fetchChosenTranslations(startup: LocaleStartup): void {
   // The Android shell reads both from native stores, and its files are on the device.
-  if ((globalThis as CapacitorWindow).Capacitor?.isNativePlatform?.()) return;
+  if (inNativeShell()) return;
   fetchEarly(assetUrl(translationPath(chooseLocale(startup.saved, startup.device))));
 }
 

@@ -1,3 +1,5 @@
+import type { BannerHandlers } from "./platform/ads/client";
+import type { GyroReading } from "./platform/gyroscope";
 import {
   BUTTON_LABEL_KEYS,
   GLASS_IMAGES,
@@ -13,19 +15,6 @@ import {
 /** 0 full glass, 1 being drunk, 2 empty glass. */
 export type Stage = 0 | 1 | 2;
 
-/** One gyroscope reading: rotation rates in rad/s about the device's own axes. */
-export interface GyroSample {
-  x: number;
-  y: number;
-  z: number;
-}
-
-/** The two banner events the cycle handles. */
-export interface BannerEvents {
-  onLoaded(): void;
-  onFailedToLoad(): void;
-}
-
 /**
  * What the cycle asks of the screen; it never waits for any of it. `Banner` is the ads client's
  * handle, which the cycle only keeps: the screen makes it and draws it.
@@ -33,8 +22,7 @@ export interface BannerEvents {
 export interface TavikEffects<Banner> {
   playSound(assetPath: string): void;
   setStageLater(delayMs: number, stage: Stage): void;
-  createBanner(events: BannerEvents): Banner;
-  /** Starts the banner's one load request; returns at once. */
+  createBanner(handlers: BannerHandlers): Banner;
   loadBanner(banner: Banner): void;
   requestRedraw(): void;
 }
@@ -60,7 +48,7 @@ export class _TavikState<Banner> {
     this.effects = effects;
   }
 
-  storeSample(sample: GyroSample): void {
+  storeSample(sample: GyroReading): void {
     this._gyro = [sample.x, sample.y, sample.z];
   }
 

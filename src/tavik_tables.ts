@@ -1,5 +1,5 @@
-// The glass cycle's fixed facts, one copy each: the per-stage tables (indexed by stage) and the
-// motion rules' thresholds and delays.
+// The tea screen's fixed facts, one copy each: the per-stage tables (indexed by stage), the motion
+// rules' thresholds and delays, and the translation keys of every text the screen shows.
 
 export const GLASS_IMAGES: readonly string[] = [
   "assets/tavik/tavik_dolu.png",
@@ -7,10 +7,19 @@ export const GLASS_IMAGES: readonly string[] = [
   "assets/tavik/tavik_bos.png",
 ];
 
+/** The top bar's title. */
+export const TITLE_KEY = "Zorvenna";
+
 export const BUTTON_LABEL_KEYS: readonly string[] = ["Tavik ic", "Ohh de", "Tazele"];
 
 /** What each stage's picture shows, for those who cannot see it. */
 export const GLASS_DESCRIPTION_KEYS: readonly string[] = ["Tavik dolu", "Tavik icilirken", "Tavik bos"];
+
+/** The privacy entry's texts, at the top bar's end. */
+export const PRIVACY_POLICY_KEY = "Gizlilik politikasi";
+export const PRIVACY_OPTIONS_KEY = "Gizlilik secenekleri";
+export const PRIVACY_MENU_KEY = "Gizlilik";
+export const CLOSE_KEY = "Kapat";
 
 /** The sound of leaving each stage. */
 export const SOUNDS: readonly string[] = [

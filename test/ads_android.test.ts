@@ -5,7 +5,7 @@ import {
   type BannerPlacementPlugin,
   type ConsentInfo,
   type RememberedConsent,
-} from "../src/platform/ads_android";
+} from "../src/platform/ads/android";
 import { TOP_BAR_HEIGHT } from "../src/platform/page_layout";
 
 const NO_CONSENT_NEEDED: ConsentInfo = { status: "NOT_REQUIRED", canRequestAds: true, privacyOptionsRequirementStatus: "NOT_REQUIRED" };
@@ -62,11 +62,14 @@ function fakePlugins({
 /** Lets every pending promise of the adapter settle. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The page's safe-area padding above the top bar, as the screen measures it: none in the web view. */
+const NO_PAGE_INSET = () => 0;
+
 function startBanner(plugins: ReturnType<typeof fakePlugins>) {
   const handlers = { onLoaded: vi.fn(), onFailedToLoad: vi.fn() };
   const client = createAndroidAdsClient(plugins.admob, plugins.placement, "unit-id", plugins.memory);
   client.initialize();
-  const banner = client.createBanner(handlers);
+  const banner = client.createBanner(handlers, NO_PAGE_INSET);
   banner.load();
   return { client, banner, handlers };
 }
@@ -93,10 +96,10 @@ describe("the Android banner's place", () => {
     expect(plugins.placement.placeBanner).toHaveBeenLastCalledWith({ top: inset + TOP_BAR_HEIGHT });
   });
 
-  it("adds the page's own safe-area padding of the top bar", async () => {
+  it("adds the page's own safe-area padding of the top bar, as the screen measures it", async () => {
     const plugins = fakePlugins({ topInset: async () => ({ top: 0 }) });
-    createAndroidAdsClient(plugins.admob, plugins.placement, "unit-id", plugins.memory, () => 30)
-      .createBanner({ onLoaded() {}, onFailedToLoad() {} })
+    createAndroidAdsClient(plugins.admob, plugins.placement, "unit-id", plugins.memory)
+      .createBanner({ onLoaded() {}, onFailedToLoad() {} }, () => 30)
       .load();
     await settle();
     expect(plugins.placement.placeBanner).toHaveBeenLastCalledWith({ top: 30 + TOP_BAR_HEIGHT });
@@ -152,7 +155,7 @@ describe("consent on Android", () => {
     const plugins = fakePlugins({ consentInfo: () => new Promise((resolve) => (answer = resolve)) });
     const client = createAndroidAdsClient(plugins.admob, plugins.placement, "unit-id", plugins.memory);
     client.initialize();
-    const banner = client.createBanner({ onLoaded: () => {}, onFailedToLoad: () => {} });
+    const banner = client.createBanner({ onLoaded: () => {}, onFailedToLoad: () => {} }, NO_PAGE_INSET);
     banner.load();
     client.initialize();
     await settle();

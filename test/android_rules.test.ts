@@ -10,10 +10,12 @@ import {
   sharedStorage,
   versionCodeOf,
   versionProblems,
+  launcherBackgroundProblems,
   webViewBackgroundProblems,
   windowColourProblems,
 } from "../scripts/android_rules.mjs";
-import { publisherTags, TEST_ADMOB_APP_ID, TEST_BANNER_ID } from "../scripts/build_settings.mjs";
+import { publisherTags, TEST_ADMOB_APP_ID, TEST_BANNER_ID, TEST_WEB_AD_UNIT } from "../scripts/build_settings.mjs";
+import { PAGE_BACKGROUND, TOP_BAR_COLOR } from "../src/ui/theme";
 import { LIVE_APP_ID, LIVE_SETTINGS } from "./support/live_settings";
 
 const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), "utf8");
@@ -50,7 +52,7 @@ describe("the Android check: file sharing", () => {
 
 describe("the release guard's rules", () => {
   const liveApp = LIVE_APP_ID;
-  const code = (unit: string) => `const a={androidBannerId:"${unit}",webAdUnitPath:"/6355419/Travel"};`;
+  const code = (unit: string) => `const a={androidBannerId:"${unit}",webAdUnitPath:"${TEST_WEB_AD_UNIT}"};`;
   const testUnit = code(TEST_BANNER_ID);
   const liveUnit = code(LIVE_SETTINGS.VITE_ADMOB_BANNER_ID);
   it.each([
@@ -111,7 +113,7 @@ describe("the Android check: the window in the page's colours", () => {
   };
   it.each([
     ["the project as it is", {}, []],
-    ["a colour that drifted from the theme", { colors: project.colors.replace(/#AB4545/i, "#AA4545") }, [expect.stringContaining("@color/top_bar")]],
+    ["a colour that drifted from the theme", { colors: project.colors.replace(new RegExp(TOP_BAR_COLOR, "i"), "#AA4545") }, [expect.stringContaining("@color/top_bar")]],
     [
       "the template's theme: no window background, no status-bar colour",
       { styles: project.styles.replace(/\s*<item name="android:(windowBackground|statusBarColor|windowLightStatusBar)">[^<]*<\/item>/g, "") },
@@ -161,11 +163,23 @@ describe("the Android check: the navigation bar", () => {
 describe("the Android check: the web view's colour before the first paint", () => {
   const theme = read("src/ui/theme.ts");
   it.each([
-    ["the page's grey", { backgroundColor: "#e8e8e8" }, []],
+    ["the page's grey", { backgroundColor: PAGE_BACKGROUND.toLowerCase() }, []],
     ["none: WebView's white", {}, [expect.stringContaining("background is unset")]],
-    ["an Android colour that overrides the grey", { backgroundColor: "#E8E8E8", android: { backgroundColor: "#FFFFFF" } }, [expect.stringContaining("#FFFFFF")]],
+    ["an Android colour that overrides the grey", { backgroundColor: PAGE_BACKGROUND, android: { backgroundColor: "#FFFFFF" } }, [expect.stringContaining("#FFFFFF")]],
   ])("%s", (_name, config, problems) => {
     expect(webViewBackgroundProblems(JSON.stringify(config), theme)).toEqual(problems);
+  });
+});
+
+describe("the Android check: the launcher icon's background", () => {
+  const theme = read("src/ui/theme.ts");
+  const launcher = read(`${RES}/values/ic_launcher_background.xml`);
+  it.each([
+    ["the project as it is", launcher, []],
+    ["a red that drifted from the top bar's", launcher.replace(new RegExp(TOP_BAR_COLOR, "i"), "#AA4545"), [expect.stringContaining("ic_launcher_background #AA4545 is not TOP_BAR_COLOR")]],
+    ["none", "<resources/>", [expect.stringContaining("ic_launcher_background undefined")]],
+  ])("%s", (_name, resources, problems) => {
+    expect(launcherBackgroundProblems(resources, theme)).toEqual(problems);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   publisherTags,
   readBuildSettings,
   settingProblems,
+  TEST_ADMOB_APP_ID,
   TEST_BANNER_ID,
   TEST_WEB_AD_UNIT,
 } from "../scripts/build_settings.mjs";
@@ -71,7 +72,7 @@ describe("the publisher in the built page", () => {
 describe("app-ads.txt's line", () => {
   it.each([
     ["a live app id", LIVE_APP_ID, "google.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0\n"],
-    ["Google's test app id", "ca-app-pub-3940256099942544~3347511713", null],
+    ["Google's test app id", TEST_ADMOB_APP_ID, null],
     ["no app id", "", null],
   ])("%s", (_name, admobAppId, line) => {
     expect(appAdsTxt(buildSettings({ ADMOB_APP_ID: admobAppId }))).toBe(line);

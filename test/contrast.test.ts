@@ -3,7 +3,8 @@ import { contrastRatio } from "./e2e/contrast";
 
 describe("contrast ratio", () => {
   it.each([
-    // Known pairs: the old button and focus ring, and the extremes.
+    // White on Material red 500 and 600, red 100 on the page's grey, and the extremes, each ratio
+    // worked out from WCAG's formula.
     ["#FFFFFF", "#F44336", 3.68],
     ["rgb(255, 255, 255)", "rgb(229, 57, 53)", 4.23],
     ["#FFCDD2", "#E8E8E8", 1.15],

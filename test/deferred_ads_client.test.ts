@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { deferredAdsClient, type AdsClient } from "../src/platform/ads_client";
+import { deferredAdsClient, type AdsClient } from "../src/platform/ads/client";
 
 /** An adapter that writes down every call it gets, in order. */
 function recordingClient(calls: string[]): AdsClient {
   return {
     initialize: () => calls.push("initialize"),
-    createBanner: () => {
-      calls.push("createBanner");
+    createBanner: (_handlers, readPageInset) => {
+      calls.push(`createBanner at ${readPageInset()}`);
       return { view: null, load: () => calls.push("load") };
     },
     privacyOptions: { whenRequired: () => calls.push("whenRequired"), show: () => calls.push("show") },
@@ -15,6 +15,8 @@ function recordingClient(calls: string[]): AdsClient {
 }
 
 const handlers = { onLoaded() {}, onFailedToLoad() {} };
+/** The page's safe-area padding above the top bar, as the screen measures it. */
+const pageInset = () => 24;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("an ads client whose adapter is still loading", () => {
@@ -23,7 +25,7 @@ describe("an ads client whose adapter is still loading", () => {
     let arrive: (client: AdsClient) => void = () => {};
     const client = deferredAdsClient(new Promise((resolve) => (arrive = resolve)));
     client.initialize();
-    const banner = client.createBanner(handlers);
+    const banner = client.createBanner(handlers, pageInset);
     banner.load();
     client.privacyOptions.whenRequired(() => {});
     client.coverBanner(true);
@@ -33,7 +35,7 @@ describe("an ads client whose adapter is still loading", () => {
 
     arrive(recordingClient(calls));
     await settle();
-    expect(calls).toEqual(["initialize", "createBanner", "load", "whenRequired", "cover true"]);
+    expect(calls).toEqual(["initialize", "createBanner at 24", "load", "whenRequired", "cover true"]);
     // Once the adapter is there, calls go straight on.
     client.privacyOptions.show();
     await settle();
@@ -43,7 +45,7 @@ describe("an ads client whose adapter is still loading", () => {
   it("shows no ads, and throws nothing, where the adapter cannot be had", async () => {
     const client = deferredAdsClient(Promise.reject(new Error("chunk missing")));
     client.initialize();
-    const banner = client.createBanner(handlers);
+    const banner = client.createBanner(handlers, pageInset);
     expect(() => banner.load()).not.toThrow();
     client.coverBanner(false);
     await settle();

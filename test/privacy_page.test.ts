@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { privacyPage } from "../scripts/privacy_page";
 import { POLICY_DATE, POLICY_TEXTS } from "../scripts/privacy_policy/index";
 import { fileTag, SUPPORTED_LOCALES } from "../src/localization/locale";
-import { PRIVACY_POLICY_KEY } from "../src/ui/top_bar";
+import { PRIVACY_POLICY_KEY } from "../src/tavik_tables";
 
 const TAGS = SUPPORTED_LOCALES.map(fileTag);
 const UNNAMED = { name: null, email: null };

@@ -14,7 +14,7 @@ vi.mock("../src/platform/asset_bundle", () => ({
 }));
 
 const shell = vi.hoisted(() => ({ native: false }));
-vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => shell.native } }));
+vi.mock("../src/platform/native_shell", () => ({ inNativeShell: () => shell.native }));
 
 const SIP = "assets/sip.wav";
 const OHH = "assets/ohh.wav";

@@ -12,6 +12,7 @@ import { LISTING_DIR, LISTING_LOCALES, listingProblems, textProblems } from "../
 import { DEFAULT_SCREENSHOT_PORT, screenshotPort } from "../scripts/screenshots.mjs";
 import { fileTag, SUPPORTED_LOCALES } from "../src/localization/locale";
 import { BUTTON_LABEL_KEYS } from "../src/tavik_tables";
+import { TOP_BAR_COLOR } from "../src/ui/theme";
 
 const ROOT = process.cwd();
 const CODE = versionCode(packageVersion(ROOT));
@@ -129,7 +130,7 @@ describe("the listing check, on a copy with one fault", () => {
     {
       what: "a feature graphic in JPEG under a PNG name",
       fault: () =>
-        sharp({ create: { width: 1024, height: 500, channels: 3, background: "#AB4545" } })
+        sharp({ create: { width: 1024, height: 500, channels: 3, background: TOP_BAR_COLOR } })
           .jpeg()
           .toFile(join(folder("en-US"), "images/featureGraphic.png")),
       says: ["en-US: images/featureGraphic.png is jpeg, not PNG"],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { _TavikState, type BannerEvents, type Stage } from "../src/tavik_state";
+import type { BannerHandlers } from "../src/platform/ads/client";
+import { _TavikState, type Stage } from "../src/tavik_state";
 
 const SIP = "assets/tavik_icme_sesi.wav";
 const OHH = "assets/ohh_deme_sesi.wav";
@@ -9,7 +10,7 @@ const POUR = "assets/tavik_doldurma_sesi.wav";
 
 /** A stand-in banner handle: the cycle only keeps it and passes it back. */
 interface FakeBanner {
-  readonly events: BannerEvents;
+  readonly events: BannerHandlers;
 }
 
 /**
@@ -263,7 +264,7 @@ describe("the banner", () => {
   it("that fails to load leaves the slot empty: no redraw, no second banner, no second load", () => {
     const { state, banners, loads, redraws } = makeCycle();
     state._initBannerAd();
-    banners[0].events.onFailedToLoad();
+    banners[0].events.onFailedToLoad(new Error("no ad"));
     expect(state._isBannerLoaded).toBe(false);
     expect(state._bannerAd).toBe(banners[0]);
     expect([banners.length, loads.length, redraws()]).toEqual([1, 1, 0]);

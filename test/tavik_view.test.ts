@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { _TavikState, type BannerEvents } from "../src/tavik_state";
+import type { BannerHandlers } from "../src/platform/ads/client";
+import { _TavikState } from "../src/tavik_state";
 import { composeView, sameView, type ScreenParts, type TavikView } from "../src/tavik_view";
 import type { PolicyView } from "../src/ui/policy_view";
 import type { PrivacyOptionsEntry } from "../src/ui/top_bar";
@@ -7,7 +8,7 @@ import type { PrivacyOptionsEntry } from "../src/ui/top_bar";
 // Like the cycle's, these run with no DOM: the view is plain data.
 
 interface FakeBanner {
-  readonly events: BannerEvents;
+  readonly events: BannerHandlers;
 }
 
 const DESCRIPTIONS = ["a full glass", "a half-drunk glass", "an empty glass"];

@@ -2,11 +2,11 @@ import { readFileSync } from "node:fs";
 import { h } from "preact";
 import { renderToString } from "preact-render-to-string";
 import { describe, expect, it } from "vitest";
-import { fileTag, SUPPORTED_LOCALES } from "../src/localization/locale";
+import { BANNER_HEIGHT, BANNER_WIDTH } from "../src/platform/ads/client";
 import { TOP_BAR_HEIGHT } from "../src/platform/page_layout";
-import { PAGE_BACKGROUND, TOP_BAR_COLOR } from "../src/ui/theme";
 import { PrivacyMenu } from "../src/ui/privacy_menu";
-import { CLOSE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, privacyPolicyHref, TopBar } from "../src/ui/top_bar";
+import { materialRed, PAGE_BACKGROUND, redLightTheme, themeProperties, TOP_BAR_COLOR } from "../src/ui/theme";
+import { privacyPolicyHref, TopBar } from "../src/ui/top_bar";
 
 const POLICY = { label: "Gizlilik politikası", href: privacyPolicyHref("tr"), onOpen: () => {} };
 const OPTIONS = { label: "Gizlilik seçenekleri", onPress: () => {}, menuLabel: "Gizlilik", closeLabel: "Kapat", menu: PrivacyMenu };
@@ -36,27 +36,18 @@ describe("the top bar", () => {
   });
 });
 
-describe("the privacy entry's texts", () => {
-  const ENTRY_KEYS = [PRIVACY_POLICY_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_MENU_KEY, CLOSE_KEY];
-  /** Words a language writes as English does. */
-  const BORROWED: Record<string, readonly string[]> = { fil: ["Privacy"] };
-  const read = (tag: string) => JSON.parse(readFileSync(`public/assets/translations/${tag}.json`, "utf8")) as Record<string, unknown>;
-  const english = read("en");
+describe("the style sheets", () => {
+  // The policy view's and the menu's sheets come with their chunks, and read the same theme.
+  const SHEETS = ["src/ui/styles.css", "src/ui/policy_view.css", "src/ui/privacy_menu.css"];
+  const written = themeProperties(redLightTheme);
+  /** What a sheet would retype: the theme's reds and greys, the bar's height, the banner's size. */
+  const FACTS = [...Object.values(materialRed), TOP_BAR_COLOR, PAGE_BACKGROUND, ...[TOP_BAR_HEIGHT, BANNER_WIDTH, BANNER_HEIGHT].map((px) => `${px}px`)];
 
-  it.each(SUPPORTED_LOCALES.map(fileTag))("are each translated in the %s file", (tag) => {
-    const table = read(tag);
-    for (const key of ENTRY_KEYS) {
-      expect(table[key], key).toEqual(expect.stringMatching(/\S/));
-      if (tag.startsWith("en") || BORROWED[tag]?.includes(table[key] as string)) continue;
-      expect(table[key], key).not.toBe(english[key]);
-    }
-  });
-});
-
-describe("the style sheet", () => {
-  // The policy view's sheet comes with its chunk, and reads the same theme.
-  it.each(["src/ui/styles.css", "src/ui/policy_view.css", "src/ui/privacy_menu.css"])("%s keeps no copy of the colours and the bar height that the theme writes", (file) => {
+  it.each(SHEETS)("%s retypes none of the facts the theme writes in, and reads only properties it writes", (file) => {
     const css = readFileSync(file, "utf8").toLowerCase();
-    for (const fact of [TOP_BAR_COLOR, PAGE_BACKGROUND, `height: ${TOP_BAR_HEIGHT}px`]) expect(css).not.toContain(fact.toLowerCase());
+    const retyped = FACTS.filter((fact) => new RegExp(`(?<![\\w.-])${fact.toLowerCase()}(?![\\w-])`).test(css));
+    expect(retyped).toEqual([]);
+    const unwritten = [...css.matchAll(/var\((--[\w-]+)/g)].map((m) => m[1]).filter((name) => !(name in written));
+    expect(unwritten).toEqual([]);
   });
 });

@@ -3,13 +3,22 @@ import { describe, expect, it } from "vitest";
 import { fileTag, SUPPORTED_LOCALES } from "../src/localization/locale";
 import { ENGLISH_START_FAILURE_TEXTS, START_FAILURE_TEXTS_PATH, type StartFailureTexts } from "../src/localization/start_failure_texts";
 import { parseTranslationFile, translationPath } from "../src/localization/translation_source";
-import { BUTTON_LABEL_KEYS, GLASS_DESCRIPTION_KEYS } from "../src/tavik_tables";
-import { CLOSE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY } from "../src/ui/top_bar";
+import {
+  BUTTON_LABEL_KEYS,
+  CLOSE_KEY,
+  GLASS_DESCRIPTION_KEYS,
+  PRIVACY_MENU_KEY,
+  PRIVACY_OPTIONS_KEY,
+  PRIVACY_POLICY_KEY,
+  TITLE_KEY,
+} from "../src/tavik_tables";
 
-const APP_KEYS = ["Zorvenna", ...BUTTON_LABEL_KEYS, ...GLASS_DESCRIPTION_KEYS, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, PRIVACY_MENU_KEY, CLOSE_KEY];
+const APP_KEYS = [TITLE_KEY, ...BUTTON_LABEL_KEYS, ...GLASS_DESCRIPTION_KEYS, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, PRIVACY_MENU_KEY, CLOSE_KEY];
 
 /** The app's own language: the file every other one is held against. */
 const REFERENCE = "tr";
+/** Words a language writes as English does. */
+const BORROWED: Record<string, readonly string[]> = { fil: ["Privacy"] };
 
 interface Typography {
   /** The quotation marks, with whatever spacing the language puts inside them. */
@@ -89,6 +98,12 @@ describe.each(SUPPORTED_LOCALES.map((locale) => [fileTag(locale), translationPat
       expect(text, key).not.toBe("");
       expect(text, key).toBe((text as string).trim());
     }
+  });
+
+  it.skipIf(tag.startsWith("en"))("leaves no text in English but the app's name and the words it borrows", () => {
+    const english = read("en");
+    const untranslated = APP_KEYS.filter((key) => key !== TITLE_KEY && members[key] === english[key] && !BORROWED[tag]?.includes(members[key] as string));
+    expect(untranslated).toEqual([]);
   });
 
   it("tells the three glasses apart", () => {

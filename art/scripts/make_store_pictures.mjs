@@ -5,21 +5,14 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
-import { runnerImport } from 'vite';
 import { LISTING_DIR, LISTING_LOCALES } from '../../scripts/check_listing.mjs';
+import { inThemeColours, PAGE_BACKGROUND } from './theme_colours.mjs';
 
 const artDir = fileURLToPath(new URL('../', import.meta.url));
 const rootDir = fileURLToPath(new URL('../../', import.meta.url));
 
-const { module: theme } = await runnerImport(`${rootDir}src/ui/theme.ts`);
-const colours = `<style>
-  .app-red { fill: ${theme.TOP_BAR_COLOR}; }
-  .app-red-stroke { stroke: ${theme.TOP_BAR_COLOR}; }
-  .page-grey { fill: ${theme.PAGE_BACKGROUND}; }
-</style>`;
-
 async function featureGraphic() {
-  let svg = (await readFile(`${artDir}feature_graphic.svg`, 'utf8')).replace('<defs>', `${colours}\n  <defs>`);
+  let svg = inThemeColours(await readFile(`${artDir}feature_graphic.svg`, 'utf8'));
   // resvg draws a nested SVG picture only from data, so the glasses go in as data URLs.
   for (const [, file] of svg.matchAll(/xlink:href="([a-z_]+\.svg)"/g)) {
     const data = (await readFile(`${artDir}${file}`)).toString('base64');
@@ -27,7 +20,7 @@ async function featureGraphic() {
   }
   const png = new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
   // Play takes the feature graphic without an alpha channel.
-  return sharp(png).flatten({ background: theme.PAGE_BACKGROUND }).png({ compressionLevel: 9 }).toBuffer();
+  return sharp(png).flatten({ background: PAGE_BACKGROUND }).png({ compressionLevel: 9 }).toBuffer();
 }
 
 const icon = await sharp(`${artDir}icon-1024.png`).resize(512, 512, { kernel: 'lanczos3' }).png({ compressionLevel: 9 }).toBuffer();

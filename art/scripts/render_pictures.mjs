@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import recompress, { init as initRecompress } from '@jsquash/oxipng/optimise.js';
 import sharp from 'sharp';
+import { inThemeColours, TOP_BAR_COLOR } from './theme_colours.mjs';
 
 const artDir = fileURLToPath(new URL('../', import.meta.url));
 const rootDir = fileURLToPath(new URL('../../', import.meta.url));
@@ -12,10 +13,9 @@ const picturesDir = `${rootDir}public/assets/tavik/`;
 const iconsDir = `${rootDir}public/icons/`;
 
 const PICTURES = ['tavik_dolu', 'tavik_icilirken', 'tavik_bos'];
-const APP_RED = '#AB4545';
 
 async function renderSvg(file, width) {
-  const svg = await readFile(`${artDir}${file}`, 'utf8');
+  const svg = inThemeColours(await readFile(`${artDir}${file}`, 'utf8'));
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     background: 'rgba(0,0,0,0)',
@@ -74,7 +74,7 @@ const inset = Math.round(512 * 0.8);
 const shrunk = await sharp(icon).resize(inset, inset, { kernel: 'lanczos3' }).png().toBuffer();
 const offset = Math.round((512 - inset) / 2);
 const maskable = await sharp({
-  create: { width: 512, height: 512, channels: 4, background: APP_RED },
+  create: { width: 512, height: 512, channels: 4, background: TOP_BAR_COLOR },
 })
   .composite([{ input: shrunk, left: offset, top: offset }])
   .png()

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { inNativeShell } from "./native_shell";
 import { readsDoneAndPageLoaded } from "./startup_waits";
 
 /**
@@ -7,7 +7,7 @@ import { readsDoneAndPageLoaded } from "./startup_waits";
  * every file in the app.
  */
 export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !("serviceWorker" in navigator)) return;
+  if (!import.meta.env.PROD || inNativeShell() || !("serviceWorker" in navigator)) return;
   // After the sounds' reads and the page's own loads, so a first visit's precaching does not
   // compete with them on a slow network. Without the worker the app still runs online; nothing to
   // tell the user.

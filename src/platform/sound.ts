@@ -1,6 +1,6 @@
-import { Capacitor } from "@capacitor/core";
 import { readBytes } from "./asset_bundle";
 import { AudioStart } from "./audio_start";
+import { inNativeShell } from "./native_shell";
 import { limitedOutput } from "./output_limiter";
 import { listenForPressStart, listenForUserActivation, listenForVisibility } from "./user_activation";
 
@@ -35,7 +35,7 @@ function audioMayStartNow(): boolean {
 export function createSoundOutput(assetPaths: readonly string[], volume: number): SoundOutput {
   if (typeof globalThis.AudioContext !== "function") return { play() {}, prepare: async () => {}, close() {} };
   // The Android shell's web view plays audio without a gesture.
-  return new WebAudioOutput(assetPaths, volume, Capacitor.isNativePlatform());
+  return new WebAudioOutput(assetPaths, volume, inNativeShell());
 }
 
 /** A context that decodes without an audio device, or null where the browser cannot make one. */

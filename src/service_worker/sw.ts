@@ -207,7 +207,7 @@ function cacheNameOf(version: ServiceWorker): Promise<string> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = (event) => resolve(String(event.data));
-    // A version too old to answer uses caches named otherwise.
+    // A version that does not know the question names no cache of ours: it keeps none in use.
     setTimeout(() => resolve(""), 3000);
     version.postMessage(ASK_CACHE_NAME, [channel.port2]);
   });

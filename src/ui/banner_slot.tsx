@@ -1,5 +1,5 @@
 import { Component } from "preact";
-import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from "../platform/ads_client";
+import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from "../platform/ads/client";
 
 interface BannerSlotProps {
   ad: BannerAd | null;

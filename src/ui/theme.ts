@@ -1,8 +1,9 @@
-// The file's real name: both the build config's loader and Capacitor's CommonJS config loader find it.
+// The files' real names: both the build config's loader and Capacitor's CommonJS config loader find them.
+import { BANNER_HEIGHT, BANNER_WIDTH } from "../platform/ads/client.ts";
 import { TOP_BAR_HEIGHT } from "../platform/page_layout.ts";
 
-/** Material Design's red family: the app's primary colours. */
-const materialRed = {
+/** Material Design's red family: the app's primary colours, and the error panel's. */
+export const materialRed = {
   50: "#FFEBEE",
   100: "#FFCDD2",
   300: "#E57373",
@@ -14,6 +15,7 @@ const materialRed = {
 
 export interface Theme {
   readonly primary: string;
+  readonly primaryHover: string;
   readonly primaryDark: string;
   readonly onPrimary: string;
 }
@@ -21,6 +23,7 @@ export interface Theme {
 // White text needs 4.5:1 on the button: red 700 gives 5.0:1, and hover and press only darken it.
 export const redLightTheme: Theme = {
   primary: materialRed[700],
+  primaryHover: materialRed[800],
   primaryDark: materialRed[900],
   onPrimary: "#FFFFFF",
 };
@@ -28,15 +31,21 @@ export const redLightTheme: Theme = {
 export const TOP_BAR_COLOR = "#AB4545";
 export const PAGE_BACKGROUND = "#E8E8E8";
 
-/** The style sheet's custom properties, from the values above: the CSS keeps no copy of its own. */
+/** The style sheet's custom properties, from the values above and the banner's size: the CSS keeps no copy of its own. */
 export function themeProperties(theme: Theme): Record<string, string> {
   return {
     "--top-bar": TOP_BAR_COLOR,
     "--top-bar-height": `${TOP_BAR_HEIGHT}px`,
     "--page": PAGE_BACKGROUND,
     "--primary": theme.primary,
+    "--primary-hover": theme.primaryHover,
     "--primary-dark": theme.primaryDark,
     "--on-primary": theme.onPrimary,
+    "--error-background": materialRed[50],
+    "--error-border": materialRed[100],
+    "--error-text": materialRed[900],
+    "--banner-width": `${BANNER_WIDTH}px`,
+    "--banner-height": `${BANNER_HEIGHT}px`,
   };
 }
 

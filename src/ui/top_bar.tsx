@@ -1,11 +1,5 @@
 import { Component, type ComponentType } from "preact";
 
-/** The translation keys of the privacy entry's texts. */
-export const PRIVACY_POLICY_KEY = "Gizlilik politikasi";
-export const PRIVACY_OPTIONS_KEY = "Gizlilik secenekleri";
-export const PRIVACY_MENU_KEY = "Gizlilik";
-export const CLOSE_KEY = "Kapat";
-
 /** The privacy policy page of the build, opened at the section of a language by its file tag. */
 export function privacyPolicyHref(fileTag: string): string {
   return `privacy.html#${fileTag}`;

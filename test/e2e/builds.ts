@@ -2,6 +2,7 @@ import { appendFileSync, cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, w
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { appBuild, DIST } from "../../scripts/app_builds.mjs";
+import { TEST_WEB_AD_UNIT } from "../../scripts/build_settings.mjs";
 import { workerCode, writeServiceWorker } from "../../scripts/service_worker_plugin";
 
 /** The build the browser tests run against, made before they start. */
@@ -42,7 +43,7 @@ export function buildsInFolders(names: string[]): string {
  * page. Tests only read it.
  */
 export function otherBuild(): Promise<string> {
-  return appBuild("other-ad-unit", { settings: { VITE_GPT_AD_UNIT_PATH: "/6355419/Travel/Europe/France/Lyon" } });
+  return appBuild("other-ad-unit", { settings: { VITE_GPT_AD_UNIT_PATH: `${TEST_WEB_AD_UNIT}/other` } });
 }
 
 /** Changes one file of a copied build, as a new version with one new picture would, and writes its worker. */

@@ -4,7 +4,7 @@ import { AD_TAG_ROUTE } from "../support/ad_tag.mjs";
 import { fileName } from "../support/app_facts.mjs";
 import { watchAudio, type AudioWatch } from "../support/audio_watch.mjs";
 
-export { GPT_LIMITED_ADS_URL, GPT_URL } from "../../src/platform/ads_web";
+export { GPT_LIMITED_ADS_URL, GPT_URL } from "../../src/platform/ads/web";
 export { adTagStandIn } from "../support/ad_tag.mjs";
 export { virtualGyroscope } from "../support/virtual_sensors.mjs";
 

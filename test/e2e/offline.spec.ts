@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { changeWorker, copyOfBuild, removeBuilds } from "./builds";
 import { expect, GPT_LIMITED_ADS_URL, adTagStandIn, OHH, PICTURES, POUR, shownPicture, SIP, startedSounds, test, waitForDecodedSounds } from "./fixtures";
+import { PAGE_BACKGROUND, TOP_BAR_COLOR } from "../../src/ui/theme";
 
 /** Resolves once a service worker of the page's scope is active; says whether it controls the page. */
 async function activeWorker(page: Page): Promise<{ controlled: boolean }> {
@@ -139,14 +140,16 @@ test.describe("the web app manifest", () => {
     const manifest = JSON.parse(await response.text());
     // No id: it would resolve against the origin, making every folder of one origin one app.
     expect(manifest.id).toBeUndefined();
+    // The browser's frame in the top bar's red, from the page and the manifest alike.
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute("content", TOP_BAR_COLOR);
     expect(manifest).toMatchObject({
       name: "Zorvenna",
       short_name: "Zorvenna",
       start_url: ".",
       scope: ".",
       display: "standalone",
-      theme_color: "#AB4545",
-      background_color: "#E8E8E8",
+      theme_color: TOP_BAR_COLOR,
+      background_color: PAGE_BACKGROUND,
     });
     expect(manifest.icons).toEqual([
       { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },

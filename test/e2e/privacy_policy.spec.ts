@@ -4,7 +4,7 @@ import type { Page } from "@playwright/test";
 import { POLICY_TEXTS } from "../../scripts/privacy_policy/index";
 import { PRIVACY_PAGE } from "../../scripts/privacy_page";
 import { fileTag, SUPPORTED_LOCALES } from "../../src/localization/locale";
-import { CLOSE_KEY, PRIVACY_POLICY_KEY } from "../../src/ui/top_bar";
+import { CLOSE_KEY, PRIVACY_POLICY_KEY } from "../../src/tavik_tables";
 import { contrastRatio } from "./contrast";
 import { expect, test, waitForDecodedSounds } from "./fixtures";
 

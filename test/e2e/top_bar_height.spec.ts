@@ -1,4 +1,5 @@
-import { bannerTop, pageSafeAreaTop } from "../../src/platform/ads_android";
+import { bannerTop } from "../../src/platform/ads/android";
+import { pageSafeAreaTop } from "../../src/ui/safe_area";
 import { expect, openTeaScreen, test } from "./fixtures";
 
 // The native banner is placed from numbers, not from the page: they must land on the top bar's bottom edge.

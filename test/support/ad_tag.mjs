@@ -1,5 +1,5 @@
 // Google's ad tag, stood in for in every test and the bench: the app loads it from one of two
-// hosts (the standard tag, or the one for limited ads), both named by src/platform/ads_web.ts
+// hosts (the standard tag, or the one for limited ads), both named by src/platform/ads/web.ts
 // and both ending in this path, so one pattern answers whichever the build loads.
 import { randomBytes } from "node:crypto";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";

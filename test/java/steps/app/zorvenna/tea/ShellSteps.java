@@ -21,7 +21,7 @@ public final class ShellSteps {
     private static final List<String> failures = new ArrayList<>();
     private static double topBarDp;
 
-    /** The page's side (src/platform/ads_android.ts): the banner's top is the top inset plus the top bar. */
+    /** The page's side (src/platform/ads/android.ts): the banner's top is the top inset plus the top bar. */
     static final class Page {
 
         final Phone phone;

@@ -21,7 +21,7 @@ import java.util.List;
  * The AdMob plugin adds its banner to that layout, which on Android 15 and later (edge to edge)
  * starts under the status bar, while Capacitor moves the web view below it. There the plugin also
  * replaces the banner's margins with the status-bar inset alone at every insets change, and drops
- * the centring. The page computes where the banner goes (src/platform/ads_android.ts: status-bar
+ * the centring. The page computes where the banner goes (src/platform/ads/android.ts: status-bar
  * inset plus top-bar height); this plugin reports the inset and re-applies the page's value after
  * the AdMob plugin has applied its own.
  *

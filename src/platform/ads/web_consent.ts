@@ -1,4 +1,4 @@
-import { loadScript } from "./ads_web_script";
+import { loadScript } from "./web_script";
 
 /**
  * A consent platform certified for Google's ads. The ad tag reads the user's choice from it

@@ -1,7 +1,7 @@
-import { BANNER_HEIGHT, BANNER_WIDTH, noPrivacyOptions, type AdsClient, type BannerAd, type BannerHandlers } from "./ads_client";
-import type { ConsentPlatform } from "./ads_web_consent";
-import { loadScript } from "./ads_web_script";
-import { afterFirstNeeds } from "./startup_waits";
+import { afterFirstNeeds } from "../startup_waits";
+import { BANNER_HEIGHT, BANNER_WIDTH, noPrivacyOptions, type AdsClient, type BannerAd, type BannerHandlers } from "./client";
+import type { ConsentPlatform } from "./web_consent";
+import { loadScript } from "./web_script";
 
 /** The standard tag: it reads the consent platform's answer itself. */
 export const GPT_URL = "https://securepubads.g.doubleclick.net/tag/js/gpt.js";

@@ -1,5 +1,5 @@
-import type { AdsClient, BannerAd, BannerHandlers, PrivacyOptions } from "./ads_client";
-import { TOP_BAR_HEIGHT } from "./page_layout";
+import { TOP_BAR_HEIGHT } from "../page_layout";
+import type { AdsClient, BannerAd, BannerHandlers, PrivacyOptions } from "./client";
 
 /** What Google's User Messaging Platform answers, as the AdMob plugin passes it on. */
 export interface ConsentInfo {
@@ -65,16 +65,6 @@ function nonNegative(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-/** The page's top safe-area inset in CSS px, which the top bar adds as padding above its height. */
-export function pageSafeAreaTop(): number {
-  const probe = document.createElement("div");
-  probe.style.cssText = "position:fixed;visibility:hidden;top:0;height:0;padding-top:env(safe-area-inset-top)";
-  document.body.append(probe);
-  const top = Number.parseFloat(getComputedStyle(probe).paddingTop);
-  probe.remove();
-  return top;
-}
-
 /**
  * AdMob draws the banner natively over the page; the page only reserves its box. Google's User
  * Messaging Platform is asked first, at every start: the banner is requested only once ads may be
@@ -87,7 +77,6 @@ export function createAndroidAdsClient(
   placement: BannerPlacementPlugin,
   adId: string,
   memory: ConsentMemory,
-  readPageInset: () => number = () => 0,
 ): AdsClient {
   const privacy = privacyOptionsOf();
   let allow!: () => void;
@@ -120,7 +109,7 @@ export function createAndroidAdsClient(
 
   return {
     initialize: askConsent,
-    createBanner(handlers: BannerHandlers): BannerAd {
+    createBanner(handlers: BannerHandlers, readPageInset: () => number): BannerAd {
       let started = false;
       return {
         view: null,

@@ -27,8 +27,12 @@ export interface PrivacyOptions {
 export interface AdsClient {
   /** Starts the ads client, with its consent step where there is one; never throws and is never awaited. */
   initialize(): void;
-  /** A 320 × 50 banner for the app's ad unit; it is requested once ads may be requested. */
-  createBanner(handlers: BannerHandlers): BannerAd;
+  /**
+   * A 320 × 50 banner for the app's ad unit; it is requested once ads may be requested.
+   * `readPageInset` measures the page's top safe-area inset (CSS px), which a banner drawn
+   * natively over the page needs to land below the top bar.
+   */
+  createBanner(handlers: BannerHandlers, readPageInset: () => number): BannerAd;
   readonly privacyOptions: PrivacyOptions;
   /** While a view of the page's own lies over the banner's place, a banner drawn over the page is hidden. */
   coverBanner(covered: boolean): void;
@@ -49,11 +53,11 @@ export function deferredAdsClient(adapter: Promise<AdsClient>): AdsClient {
   const later = (call: (client: AdsClient) => void): void => void adapter.then(call, () => {});
   return {
     initialize: () => later((client) => client.initialize()),
-    createBanner(handlers) {
+    createBanner(handlers, readPageInset) {
       let banner: BannerAd | undefined;
       let loadAsked = false;
       later((client) => {
-        banner = client.createBanner(handlers);
+        banner = client.createBanner(handlers, readPageInset);
         if (loadAsked) banner.load();
       });
       return {
