@@ -68,14 +68,17 @@ export async function metrics(cdp) {
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
-/** @param {CDPSession} cdp */
-export function gyroscope(cdp) {
+/**
+ * The bench's gyroscope moves, on the setter `virtualSensors` gives.
+ * @param {(rate: { x: number, y: number, z: number }) => Promise<unknown>} setRate
+ */
+export function gyroscope(setRate) {
   /**
    * @param {number} x
    * @param {number} y
    * @param {number} z
    */
-  const set = (x, y, z) => cdp.send("Emulation.setSensorOverrideReadings", { type: "gyroscope", reading: { xyz: { x, y, z } } });
+  const set = (x, y, z) => setRate({ x, y, z });
   return {
     set,
     /** As many readings as the protocol takes, each different, all below every rule's threshold. */
@@ -167,14 +170,14 @@ export const shownPicture = (page) =>
 export async function openApp(browser, origin, { deviceMotion = false, cpuSlowdown = 1 } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  const { cdp } = await virtualSensors(context, page, { deviceMotion, origin });
+  const { cdp, set } = await virtualSensors(context, page, { deviceMotion, origin });
   // Counters only: the memory figure plays ten thousand sounds.
   await page.addInitScript(watchAudio, { keepRecords: false });
   await page.addInitScript(pageProbe, { sipThreshold: SIP_THRESHOLD, sipSound: SIP_SOUND });
   await serveAdStandIn(cdp);
   await cdp.send("Performance.enable");
   if (cpuSlowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  const gyro = gyroscope(cdp);
+  const gyro = gyroscope(set);
   await page.goto(`${origin}/`);
   // The button is the app's own: the page's splash has the glass but no button.
   await page.waitForSelector("main button");

@@ -46,12 +46,12 @@ async function bareListenerShare(browser, origin) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    const { cdp } = await virtualSensors(context, page, { deviceMotion: true, origin });
+    const { cdp, set } = await virtualSensors(context, page, { deviceMotion: true, origin });
     await cdp.send("Performance.enable");
     await page.goto(`${origin}/${STATIC_PAGE}`);
     await page.evaluate(() => addEventListener("devicemotion", () => {}));
     await sleep(1000);
-    return (await floodWindows(cdp, gyroscope(cdp))).mainThreadShare;
+    return (await floodWindows(cdp, gyroscope(set))).mainThreadShare;
   } finally {
     await context.close();
   }
