@@ -61,8 +61,9 @@ export class MyApp extends Component {
  *  6. Waits for the reads to go quiet (no file read for a while, counted from the glass), then for
  *     the page's load event; a few seconds after the glass at the most, however the reads go. Then
  *     the service worker registers (MyApp hands it to the screen; platform/service_worker).
- *  7. At the first user activation: the AudioContext is made and started (platform/sound), and on
- *     iPhones motion access is asked for (platform/motion_permission).
+ *  7. At the first press: the AudioContext is made as it begins and started at the activation its
+ *     release gives, or both at a key's (platform/sound); on iPhones motion access is asked for at
+ *     the first activation (platform/motion_permission).
  */
 async function main(): Promise<void> {
   // 1. A module script runs once the document is parsed, so the element is there.
