@@ -60,10 +60,10 @@ function offlineDecoder(): BaseAudioContext | null {
  * start script has asked to start), is made when the first press begins and resumed at the
  * activation its release gives (at a key's activation, made there; where audio may start without
  * one, in the Android shell or where the browser says so, at the first sound asked for). A context
- * that says "running" plays only once its clock moves: until then the latest sound waits. Phones stop a running context on their own (Safari moves it
- * to "interrupted" for a call): each activation resumes it until it runs again. It is suspended
- * while the page is hidden, so the audio hardware can sleep, and resumed on showing only if it
- * was running before.
+ * that says "running" plays only once its clock moves: until then the latest sound waits. Phones
+ * stop a running context on their own (Safari moves it to "interrupted" for a call): each
+ * activation resumes it until it runs again. It is suspended while the page is hidden, so the
+ * audio hardware can sleep, and resumed on showing only if it was running before.
  */
 class WebAudioOutput implements SoundOutput {
   private context: AudioContext | null = null;
