@@ -168,11 +168,12 @@ describe("each language's policy", () => {
   });
 
   it.each([
-    { what: "the English text as the German", tag: "de", texts: { ...POLICY_TEXTS, de: POLICY_TEXTS["en-US"] } },
-    { what: "the Turkish text as the Filipino", tag: "fil", texts: { ...POLICY_TEXTS, fil: POLICY_TEXTS.tr } },
-    { what: "the Russian text as the Arabic", tag: "ar", texts: { ...POLICY_TEXTS, ar: POLICY_TEXTS.ru } },
-  ])("is found out when it is $what", ({ tag, texts }) => {
-    expect(foreignTexts(tag, texts)).toEqual(longTexts(texts[tag]));
+    { what: "the English text as the German", tag: "de", pasted: "en-US" },
+    { what: "the Turkish text as the Filipino", tag: "fil", pasted: "tr" },
+    { what: "the Russian text as the Arabic", tag: "ar", pasted: "ru" },
+  ])("is found out when it is $what", ({ tag, pasted }) => {
+    const texts = { ...POLICY_TEXTS, [tag]: POLICY_TEXTS[pasted] };
+    expect(foreignTexts(tag, texts)).toEqual(longTexts(POLICY_TEXTS[pasted]));
   });
 
   it("is found out where one paragraph of it is another language's", () => {
