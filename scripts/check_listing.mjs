@@ -58,6 +58,21 @@ export function textProblems(text, limit, { oneLine = false } = {}) {
   return problems;
 }
 
+// Quotation marks of every kind, with the spaces that some languages set inside them.
+const QUOTE_MARKS = /[\s\u00A0\u202F]*["«»“”„‚‘’‹›][\s\u00A0\u202F]*/g;
+
+/**
+ * Whether `text` names a button as the app labels it. A label that holds quotation marks may be
+ * quoted itself, its own marks then raised to the inner pair: Russian «Сказать „ах“» names
+ * «Сказать «ах»», so any quotation mark stands for any other.
+ * @param {string} text
+ * @param {string} label
+ */
+export function namesLabel(text, label) {
+  const marks = (/** @type {string} */ t) => t.replace(QUOTE_MARKS, '"');
+  return marks(text).includes(marks(label));
+}
+
 /**
  * @param {string} file
  * @param {{ width: number, height: number, maxBytes: number }} expected
@@ -113,7 +128,7 @@ async function localeProblems(folder, { code, labels }) {
   }
   const full = join(folder, "full_description.txt");
   const text = existsSync(full) ? readFileSync(full, "utf8") : "";
-  add("full_description.txt", labels.filter((label) => !text.includes(label)).map((label) => `does not name the button "${label}" as the app labels it`));
+  add("full_description.txt", labels.filter((label) => !namesLabel(text, label)).map((label) => `does not name the button "${label}" as the app labels it`));
   const changelogs = join(folder, "changelogs");
   const logs = existsSync(changelogs) ? readdirSync(changelogs) : [];
   if (!logs.includes(`${code}.txt`)) problems.push(`changelogs/${code}.txt is missing`);

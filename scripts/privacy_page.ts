@@ -15,13 +15,19 @@ function escapeHtml(text: string): string {
 }
 
 // The page opens on the language its address names (privacy.html#tr), on English without one; a
-// browser without :has shows the language asked for below the English.
+// browser without :has shows the language asked for below the English, under the English list of
+// languages. Each language has the list under a name of its own, shown with its section.
+const LANGUAGE_LISTS = SUPPORTED_LOCALES.map(fileTag)
+  .map((tag) => `body:has(#${tag}:target) .languages[data-for="${tag}"] { display: block; }`)
+  .join("\n");
 const STYLE = `
 :root { color-scheme: light; }
 html { background: ${PAGE_BACKGROUND}; color: #212121; font: 16px/1.5 Roboto, "Noto Sans", "Segoe UI", system-ui, -apple-system, sans-serif; }
 body { margin: 0; padding: env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left); }
 :lang(zh) { font-family: "PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", system-ui, sans-serif; }
 .languages { background: ${TOP_BAR_COLOR}; }
+.languages:not(:first-child), body:has(main > section:target) .languages { display: none; }
+${LANGUAGE_LISTS}
 .languages ul { display: flex; flex-wrap: wrap; gap: 0 4px; max-width: 44rem; margin: 0 auto; padding: 4px 8px; list-style: none; }
 .languages a { display: inline-block; min-height: 48px; padding: 12px 8px; color: #ffffff; }
 /* Long German words hyphenate where the browser knows the language, and break as the last resort. */
@@ -55,7 +61,8 @@ function fill(text: string, policy: PolicyText, publisher: Publisher): string {
     // An address ends at the first character that no address of the texts holds: punctuation, spaces, other scripts.
     // In a tab of their own: shown inside the app, the policy stays where it was.
     .replace(/https:\/\/[A-Za-z0-9./_-]*[A-Za-z0-9/]/g, (url) => `<a href="${url}" dir="ltr" target="_blank" rel="noopener">${url}</a>`)
-    .replaceAll("{publisher}", name)
+    // Isolated, so that a name in another direction than the text keeps its own order and the text's.
+    .replaceAll("{publisher}", `<bdi>${name}</bdi>`)
     .replaceAll("{email}", email);
 }
 
@@ -73,8 +80,8 @@ ${parts.join("\n")}
 </section>`;
 }
 
-function formatDate(isoDate: string, tag: string): string {
-  return new Intl.DateTimeFormat(tag, { dateStyle: "long", timeZone: "UTC" }).format(new Date(`${isoDate}T00:00:00Z`));
+function formatDate(isoDate: string, locale: string): string {
+  return new Intl.DateTimeFormat(locale, { dateStyle: "long", timeZone: "UTC" }).format(new Date(`${isoDate}T00:00:00Z`));
 }
 
 /**
@@ -90,7 +97,14 @@ export function privacyPage(texts: Readonly<Record<string, PolicyText>>, publish
   });
   const [first] = languages;
   const links = languages.map(({ tag, dir, policy }) => `<li><a href="#${tag}" lang="${tag}" dir="${dir}" hreflang="${tag}">${escapeHtml(policy.languageName)}</a></li>`);
-  const sections = languages.map(({ tag, dir, policy }) => section(tag, dir, policy, publisher, formatDate(isoDate, tag)));
+  const lists = languages.map(
+    ({ tag, dir, policy }) => `<nav class="languages" data-for="${tag}" lang="${tag}" dir="${dir}" aria-label="${escapeHtml(policy.languagesLabel)}">
+<ul>${links.join("")}</ul>
+</nav>`,
+  );
+  // One page for every language, so its title names the policy in each.
+  const title = [...new Set(languages.map(({ policy }) => policy.title))].join(" · ");
+  const sections = languages.map(({ tag, dir, policy }) => section(tag, dir, policy, publisher, formatDate(isoDate, policy.dateLocale)));
   return `<!doctype html>
 <html lang="${first.tag}" dir="${first.dir}">
 <head>
@@ -98,14 +112,14 @@ export function privacyPage(texts: Readonly<Record<string, PolicyText>>, publish
 <meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta name="theme-color" content="${TOP_BAR_COLOR}">
-<title>${escapeHtml(first.policy.title)}</title>
+<title>${escapeHtml(title)}</title>
 <link rel="icon" href="favicon.ico" sizes="16x16 32x32 48x48">
 <style>${STYLE}</style>
 </head>
 <body>
-<nav class="languages" aria-label="Languages">
-<ul>${links.join("")}</ul>
-</nav>
+<header>
+${lists.join("\n")}
+</header>
 <main>
 ${sections.join("\n")}
 </main>

@@ -8,7 +8,7 @@ import semver from "semver";
 import sharp from "sharp";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { packageVersion, versionCode } from "../scripts/app_version.mjs";
-import { LISTING_DIR, LISTING_LOCALES, listingProblems, textProblems } from "../scripts/check_listing.mjs";
+import { LISTING_DIR, LISTING_LOCALES, listingProblems, namesLabel, textProblems } from "../scripts/check_listing.mjs";
 import { DEFAULT_SCREENSHOT_PORT, screenshotPort } from "../scripts/screenshots.mjs";
 import { fileTag, SUPPORTED_LOCALES } from "../src/localization/locale";
 import { BUTTON_LABEL_KEYS } from "../src/tavik_tables";
@@ -23,6 +23,13 @@ const TOO_LONG_ARABIC = Array.from({ length: Math.ceil(4001 / ARABIC_DESCRIPTION
 describe("the store listing", () => {
   it("has every locale folder within Play's limits, naming the app's own buttons", async () => {
     expect(await listingProblems(ROOT, BUTTON_LABEL_KEYS)).toEqual([]);
+  });
+
+  // Arabic and Chinese run the labels into the sentence; the others set them off, capitals and all.
+  it.each(["en-US", "en-GB", "tr-TR", "de-DE", "ru-RU", "fr-FR", "fil"])("in %s quotes each button's name", (locale) => {
+    const table = JSON.parse(readFileSync(join(ROOT, "public/assets/translations", `${LISTING_LOCALES[locale as keyof typeof LISTING_LOCALES]}.json`), "utf8")) as Record<string, string>;
+    const text = readFileSync(join(ROOT, LISTING_DIR, locale, "full_description.txt"), "utf8");
+    for (const key of BUTTON_LABEL_KEYS) expect(namesLabel(text, `“${table[key]}”`), table[key]).toBe(true);
   });
 
   it("shows each of the app's translation files in one locale folder", () => {
@@ -44,6 +51,15 @@ describe("a text file of the listing", () => {
     { what: "nothing but a line break", text: "\n", problems: ["is empty"] },
   ])("$what", ({ text, problems }) => {
     expect(textProblems(text, 80)).toEqual(problems);
+  });
+
+  it.each([
+    { what: "a label quoted, its own marks raised to the inner pair", text: "Кнопка: «Сказать „ах“».", label: "Сказать «ах»", names: true },
+    { what: "French spacing inside the marks", text: "Bouton\u00A0: «\u00A0Dire “Ohh”\u00A0».", label: "Dire «\u00A0Ohh\u00A0»", names: true },
+    { what: "a label's own marks left out", text: "One button: Say Ohh.", label: "Say “Ohh”", names: false },
+    { what: "another word in the marks", text: "Ein Button: „‚Oh‘ sagen“.", label: "„Ohh“ sagen", names: false },
+  ])("names a button: $what", ({ text, label, names }) => {
+    expect(namesLabel(text, label)).toBe(names);
   });
 
   it("takes a title on one line only", () => {

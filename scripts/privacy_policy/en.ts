@@ -15,4 +15,4 @@ function britishSection(section: PolicySection): PolicySection {
   };
 }
 
-export const en: PolicyText = { ...enUS, languageName: "English", sections: enUS.sections.map(britishSection) };
+export const en: PolicyText = { ...enUS, languageName: "English", dateLocale: "en-GB", sections: enUS.sections.map(britishSection) };

@@ -12,7 +12,7 @@ import { zh } from "./zh.js";
 export type { PolicyText } from "./policy_text.js";
 
 /** The date of this version of the policy: changed with any change of its texts. */
-export const POLICY_DATE = "2026-12-21";
+export const POLICY_DATE = "2027-01-04";
 
 /** The policy in each language the app speaks, by the tag of its translation file. */
 export const POLICY_TEXTS: Readonly<Record<string, PolicyText>> = { "en-US": enUS, en, tr, de, ru, ar, fr, zh, fil };

@@ -5,6 +5,10 @@
 export interface PolicyText {
   /** The language's own name for itself, in the list of languages. */
   readonly languageName: string;
+  /** The name of the list of languages, for screen readers. */
+  readonly languagesLabel: string;
+  /** The locale whose form the date takes. */
+  readonly dateLocale: string;
   /** Contains the language's words for "privacy policy". */
   readonly title: string;
   readonly updated: string;

@@ -1,37 +1,15 @@
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { appBuild } from "../../scripts/app_builds.mjs";
 import { nextFrames } from "../support/clock_waits";
+import { PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY } from "../../src/tavik_tables";
+import { consentPlatformStandIn } from "../support/ad_tag.mjs";
 import { expect, GPT_URL, adTagStandIn, SIP, startedSounds, test, waitForDecodedSounds } from "./fixtures";
 
 // A build of its own, with a consent platform set, served under /consent/ by the tests' routes.
 const CONSENT_SCRIPT = "consent-platform.js";
 let buildDir = "";
-
-/**
- * A stand-in IAB TCF v2 platform: its message is on screen (`cmpuishown`) until the test answers
- * for the user with `__answerConsent()`, or, with `returning`, it answers at once (`tcloaded`).
- */
-function consentPlatformStandIn({ returning = false } = {}): string {
-  return `
-    (function () {
-      var listeners = [];
-      function tell(fn, id, status) { fn({ eventStatus: status, listenerId: id, gdprApplies: true, tcString: "stand-in" }, true); }
-      window.__tcfapi = function (command, version, callback, parameter) {
-        if (command === "addEventListener") {
-          var id = listeners.push(callback) - 1;
-          tell(callback, id, ${returning} ? "tcloaded" : "cmpuishown");
-          window.__consentAsked = true;
-        } else if (command === "removeEventListener") {
-          listeners[parameter] = null;
-          callback(true);
-        }
-      };
-      window.__answerConsent = function () {
-        listeners.forEach(function (fn, id) { if (fn) tell(fn, id, "useractioncomplete"); });
-      };
-    })();`;
-}
 
 async function serveConsentBuild(page: Page, platform: string | null): Promise<string[]> {
   const tags: string[] = [];
@@ -53,6 +31,8 @@ async function slotSize(page: Page) {
   const slot = (await page.locator(".tavik__banner-slot").boundingBox())!;
   return { width: slot.width, height: slot.height };
 }
+
+const ENGLISH = JSON.parse(readFileSync("public/assets/translations/en-US.json", "utf8")) as Record<string, string>;
 
 const adRequests = (page: Page) => page.evaluate(() => (window as { __adRequests?: number }).__adRequests ?? 0);
 
@@ -114,4 +94,36 @@ test.describe("with a consent platform", () => {
     expect(await adRequests(page)).toBe(0);
     expect(await slotSize(page)).toEqual({ width: 0, height: 0 });
   });
+
+  test("Google's message, where the GDPR covers the user, is reopened from the privacy menu", async ({ watched: page }) => {
+    await serveConsentBuild(page, consentPlatformStandIn({ returning: true, google: true }));
+    await page.goto("./consent/");
+    await page.getByRole("button", { name: ENGLISH[PRIVACY_MENU_KEY], exact: true }).click();
+    const menu = page.getByRole("dialog", { name: ENGLISH[PRIVACY_MENU_KEY] });
+    await expect(menu.getByRole("link", { name: ENGLISH[PRIVACY_POLICY_KEY], exact: true })).toBeVisible();
+    await menu.getByRole("button", { name: ENGLISH[PRIVACY_OPTIONS_KEY], exact: true }).click();
+    await expect(menu).toBeHidden();
+    await expect.poll(() => page.evaluate(() => (window as { __revocationsShown?: number }).__revocationsShown)).toBe(1);
+    // The one banner stays; the tag reads the new answer for any later request itself.
+    expect(await adRequests(page)).toBe(1);
+  });
+
+  for (const { what, platform } of [
+    { what: "Google's message where the GDPR does not cover the user", platform: { google: true, gdprApplies: false } },
+    { what: "another platform, whose own link the app cannot name", platform: { google: false } },
+  ]) {
+    test(`the top bar keeps the policy link alone with ${what}`, async ({ watched: page }) => {
+      const chunks: string[] = [];
+      page.on("request", (request) => {
+        if (new URL(request.url()).pathname.includes("privacy_menu")) chunks.push(request.url());
+      });
+      await serveConsentBuild(page, consentPlatformStandIn({ returning: true, ...platform }));
+      await page.goto("./consent/");
+      // The menu's code would have been asked for before the ad, as soon as the platform answered.
+      await expect.poll(() => slotSize(page)).toEqual({ width: 320, height: 50 });
+      expect(chunks).toEqual([]);
+      await expect(page.getByRole("link", { name: ENGLISH[PRIVACY_POLICY_KEY], exact: true })).toBeVisible();
+      await expect(page.getByRole("button", { name: ENGLISH[PRIVACY_MENU_KEY], exact: true })).toHaveCount(0);
+    });
+  }
 });

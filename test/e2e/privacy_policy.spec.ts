@@ -113,11 +113,13 @@ test.describe("the privacy policy page", () => {
   test("opens on English without a fragment, and lists every language", async ({ page }) => {
     await page.goto(PRIVACY_PAGE);
     expect(await shownSections(page)).toEqual([{ lang: "en-US", dir: "ltr" }]);
-    await expect(page).toHaveTitle(POLICY_TEXTS["en-US"].title);
-    const languages = page.getByRole("navigation").getByRole("link");
+    expect(await page.title()).toContain(POLICY_TEXTS["en-US"].title);
+    const languages = page.getByRole("navigation", { name: POLICY_TEXTS["en-US"].languagesLabel }).getByRole("link");
     expect(await languages.evaluateAll((links) => links.map((a) => a.getAttribute("href")))).toEqual(TAGS.map((tag) => `#${tag}`));
     await languages.filter({ hasText: POLICY_TEXTS.tr.languageName }).click();
     expect(await shownSections(page)).toEqual([{ lang: "tr", dir: "ltr" }]);
+    // The list of languages now goes by its Turkish name, and is the only one shown.
+    await expect(page.getByRole("navigation")).toHaveAccessibleName(POLICY_TEXTS.tr.languagesLabel);
   });
 
   test("opens at an address of its own with the network off, after one visit to the app", async ({ watched: page, context }) => {

@@ -154,3 +154,42 @@ export async function answerAdTagFrom(cdp, origin) {
   const patterns = [AD_TAG_FETCH_PATTERN, AD_TAG_PART_FETCH_PATTERN].map((urlPattern) => ({ urlPattern, requestStage: /** @type {const} */ ("Request") }));
   await cdp.send("Fetch.enable", { patterns });
 }
+
+/**
+ * Source of a stand-in IAB TCF v2 consent platform: its message is on screen (`cmpuishown`) until
+ * the test answers for the user with `window.__answerConsent()`, or, with `returning`, it answers
+ * at once (`tcloaded`). `gdprApplies` is what it tells of the user's region. With `google`, it is
+ * Google's own message, with that message's API (`googlefc`): its revocation message, counted in
+ * `window.__revocationsShown`, puts the message on screen again.
+ * @param {{ returning?: boolean, gdprApplies?: boolean, google?: boolean }} [options]
+ * @returns {string}
+ */
+export function consentPlatformStandIn({ returning = false, gdprApplies = true, google = false } = {}) {
+  return `
+    (function () {
+      var listeners = [];
+      function tell(fn, id, status) { fn({ eventStatus: status, listenerId: id, gdprApplies: ${gdprApplies}, tcString: "stand-in" }, true); }
+      function tellAll(status) { listeners.forEach(function (fn, id) { if (fn) tell(fn, id, status); }); }
+      window.__tcfapi = function (command, version, callback, parameter) {
+        if (command === "addEventListener") {
+          var id = listeners.push(callback) - 1;
+          tell(callback, id, ${returning} ? "tcloaded" : "cmpuishown");
+          window.__consentAsked = true;
+        } else if (command === "removeEventListener") {
+          listeners[parameter] = null;
+          callback(true);
+        }
+      };
+      window.__answerConsent = function () { tellAll("useractioncomplete"); };
+      if (${google}) {
+        var fc = window.googlefc = window.googlefc || {};
+        var waiting = fc.callbackQueue || [];
+        fc.showRevocationMessage = function () {
+          window.__revocationsShown = (window.__revocationsShown || 0) + 1;
+          tellAll("cmpuishown");
+        };
+        fc.callbackQueue = { push: function (entry) { if (typeof entry === "function") entry(); else if (entry.CONSENT_DATA_READY) entry.CONSENT_DATA_READY(); } };
+        waiting.forEach(function (entry) { fc.callbackQueue.push(entry); });
+      }
+    })();`;
+}

@@ -1,5 +1,5 @@
 import { TOP_BAR_HEIGHT } from "../page_layout";
-import type { AdsClient, BannerAd, BannerHandlers, PrivacyOptions } from "./client";
+import { requiredOnce, type AdsClient, type BannerAd, type BannerHandlers } from "./client";
 
 /** What Google's User Messaging Platform answers, as the AdMob plugin passes it on. */
 export interface ConsentInfo {
@@ -78,7 +78,7 @@ export function createAndroidAdsClient(
   adId: string,
   memory: ConsentMemory,
 ): AdsClient {
-  const privacy = privacyOptionsOf();
+  const privacy = requiredOnce();
   let allow!: () => void;
   const allowed = new Promise<void>((resolve) => (allow = resolve));
   // Initialised once ads are allowed; a failed initialisation leaves this run without a banner.
@@ -186,20 +186,4 @@ async function showBanner(
   // The plugin reads the margin as an integer and takes 0 for anything else.
   await plugin.showBanner({ adId, adSize: "BANNER", position: "TOP_CENTER", margin: Math.round(top) });
   place(top);
-}
-
-function privacyOptionsOf(): { whenRequired: PrivacyOptions["whenRequired"]; markRequired: () => void } {
-  let required = false;
-  const listeners: Array<() => void> = [];
-  return {
-    markRequired() {
-      if (required) return;
-      required = true;
-      for (const listener of listeners.splice(0)) listener();
-    },
-    whenRequired(listener) {
-      if (required) listener();
-      else listeners.push(listener);
-    },
-  };
 }

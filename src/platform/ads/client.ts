@@ -44,6 +44,23 @@ export const noPrivacyOptions: PrivacyOptions = {
   show() {},
 };
 
+/** The `whenRequired` half of privacy options, and the call that marks the entry required, once. */
+export function requiredOnce(): { whenRequired: PrivacyOptions["whenRequired"]; markRequired: () => void } {
+  let required = false;
+  const listeners: Array<() => void> = [];
+  return {
+    markRequired() {
+      if (required) return;
+      required = true;
+      for (const listener of listeners.splice(0)) listener();
+    },
+    whenRequired(listener) {
+      if (required) listener();
+      else listeners.push(listener);
+    },
+  };
+}
+
 /**
  * An ads client whose adapter is still loading: each call is handed on once it is there, in the
  * order made. A banner drawn into the page needs its element at once, so only one drawn natively

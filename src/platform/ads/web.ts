@@ -5,7 +5,10 @@ import { loadScript } from "./web_script";
 
 /** The standard tag: it reads the consent platform's answer itself. */
 export const GPT_URL = "https://securepubads.g.doubleclick.net/tag/js/gpt.js";
-/** The tag that honours a request for limited ads, which use no cookies or local identifiers. */
+/**
+ * The tag that honours a request for limited ads: no personalisation and no identifiers for it,
+ * though Google may still keep cookies and local storage against invalid traffic.
+ */
 export const GPT_LIMITED_ADS_URL = "https://pagead2.googlesyndication.com/tag/js/gpt.js";
 
 interface GptSlot {
@@ -80,8 +83,7 @@ export function createWebAdsClient(adUnitPath: string, consent: ConsentPlatform 
         },
       };
     },
-    // A consent platform offers its own way back to the user's choices.
-    privacyOptions: noPrivacyOptions,
+    privacyOptions: consent?.privacyOptions ?? noPrivacyOptions,
     // The banner is part of the page, under any view laid over it.
     coverBanner() {},
   };
