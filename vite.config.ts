@@ -9,7 +9,7 @@ import { serviceWorker } from "./scripts/service_worker_plugin.js";
 import { themeCss } from "./scripts/theme_css_plugin.js";
 
 export default defineConfig(({ mode }) => ({
-  // The unit tests read no one's .env files: their code holds the defaults, or what a test gives.
+  // The unit tests read no one's .env files (nor do our settings, scripts/build_settings_plugin.ts).
   envDir: mode === "test" ? false : undefined,
   // Relative base: the same build runs from a web server's sub-path and inside the Android shell.
   base: "./",

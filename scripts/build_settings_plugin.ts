@@ -1,6 +1,6 @@
 import type { Plugin } from "vite";
 import { resolve } from "node:path";
-import { appAdsTxt, pageTags, readBuildSettings, type BuildSettings } from "./build_settings.mjs";
+import { appAdsTxt, buildSettings, pageTags, readBuildSettings, type BuildSettings } from "./build_settings.mjs";
 
 /** The settings as the app's code reads them, defaults filled in. */
 function settingDefines(settings: BuildSettings): Record<string, string> {
@@ -12,6 +12,11 @@ function settingDefines(settings: BuildSettings): Record<string, string> {
     VITE_PUBLISHER_EMAIL: settings.publisherEmail,
   };
   return Object.fromEntries(Object.entries(values).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]));
+}
+
+/** The settings of a build in `mode`; the unit tests run the code with the defaults, whatever a releaser has set or exported. */
+function readSettings(mode: string, envDir: string | false) {
+  return mode === "test" ? { settings: buildSettings({}), problems: [] } : readBuildSettings(mode, envDir);
 }
 
 /**
@@ -29,7 +34,7 @@ export function buildSettingsPlugin(): Plugin {
     config(config, { mode }) {
       // Where Vite itself reads the .env files from: the root, unless the config says otherwise.
       const envDir = config.envDir === false ? false : resolve(config.root ?? process.cwd(), config.envDir ?? "");
-      const read = readBuildSettings(mode, envDir);
+      const read = readSettings(mode, envDir);
       if (read.problems.length > 0) {
         const error = new Error(read.problems.map((problem) => `build settings: ${problem}`).join("\n"));
         // The lines say it all: where the config threw is no help to whoever set the value.
@@ -53,5 +58,5 @@ export function buildSettingsPlugin(): Plugin {
 
 /** The settings the build settings plugin chose, for the plugins that put them into other pages. */
 export function chosenSettings(config: { mode: string; envDir: string | false }): BuildSettings {
-  return readBuildSettings(config.mode, config.envDir).settings;
+  return readSettings(config.mode, config.envDir).settings;
 }

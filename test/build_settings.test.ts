@@ -16,6 +16,7 @@ import {
   TEST_WEB_AD_UNIT,
 } from "../scripts/build_settings.mjs";
 import { appBuild } from "../scripts/app_builds.mjs";
+import { adSettings } from "../src/platform/ads/settings";
 import { publisherSettings } from "../src/platform/publisher_settings";
 import { LIVE_APP_ID, LIVE_SETTINGS } from "./support/live_settings";
 
@@ -39,9 +40,11 @@ describe("the build settings", () => {
     expect(buildSettings(env)).toMatchObject(expected);
   });
 
-  it("reach the app's code as the build read them, \"\" for the publisher's when unset", () => {
-    const { settings } = readBuildSettings("test", false);
-    expect(publisherSettings).toEqual({ name: settings.publisherName, email: settings.publisherEmail });
+  it("reach the unit tests' code as their defaults, whatever is set or exported: \"\" for the publisher's", () => {
+    expect([publisherSettings, adSettings]).toEqual([
+      { name: "", email: "" },
+      { androidBannerId: TEST_BANNER_ID, webAdUnitPath: TEST_WEB_AD_UNIT },
+    ]);
   });
 
   const ZERO_WIDTH_SPACE = "\u200B";
