@@ -113,7 +113,8 @@ export function settingsAsSet(mode, envDir = ROOT, propertyFiles = gradlePropert
 }
 
 /**
- * The settings of a build in `mode`, defaults filled in, and what stops it, each said in a line.
+ * The settings of a build in `mode`, as set and with defaults filled in, and what stops it, each
+ * said in a line.
  * @param {string} mode
  * @param {string | false} [envDir]
  * @param {string[]} [propertyFiles]
@@ -121,7 +122,7 @@ export function settingsAsSet(mode, envDir = ROOT, propertyFiles = gradlePropert
 export function readBuildSettings(mode, envDir = ROOT, propertyFiles = gradlePropertyFiles()) {
   const { values, where } = settingsAsSet(mode, envDir, propertyFiles);
   const settings = buildSettings(values);
-  return { settings, problems: settingProblems(settings, where) };
+  return { values, settings, problems: settingProblems(settings, where) };
 }
 
 /**

@@ -21,7 +21,7 @@ import {
   webViewBackgroundProblems,
   windowColourProblems,
 } from "./android_rules.mjs";
-import { settingsAsSet } from "./build_settings.mjs";
+import { readBuildSettings } from "./build_settings.mjs";
 import { APP, appBuild } from "./app_builds.mjs";
 
 const root = fileURLToPath(new URL("../", import.meta.url));
@@ -53,13 +53,12 @@ function filesUnder(dir) {
     .sort();
 }
 
-// dist/ with the release settings as `npm run android:sync` reads them, built unless it holds them and the code as it stands.
-try {
-  await appBuild(APP, { settings: settingsAsSet("production").values });
-} catch (error) {
-  console.error(`✖ ${/** @type {Error} */ (error).message.trim()}`);
-  process.exit(1);
-}
+// dist/ with the release settings as `npm run android:sync` reads them, built unless it holds them
+// and the code as it stands. Their problems are said here, where it is known which file sets each.
+const release = readBuildSettings("production");
+for (const problem of release.problems) console.error(`✖ build settings: ${problem}`);
+if (release.problems.length > 0) process.exit(1);
+await appBuild(APP, { settings: release.values });
 const sync = spawnSync("npx", ["cap", "sync", "android"], { cwd: root, stdio: "inherit" });
 if (sync.status !== 0) {
   console.error("✖ npx cap sync android failed");

@@ -72,12 +72,14 @@ describe("a checkout with a releaser's .env.production", () => {
     expect(tests.status).toBe(0);
   }, 300_000);
 
-  it("refuses a live build without the publisher's settings, in one line naming them and the file", () => {
-    envFile(Object.fromEntries(Object.entries(LIVE_SETTINGS).filter(([name]) => !name.startsWith("VITE_PUBLISHER_"))));
-    const build = run("npx", ["vite", "build"]);
-    expect(build.status).not.toBe(0);
-    expect(build.output.match(/names no publisher.*/g)).toEqual([
-      expect.stringContaining("set VITE_PUBLISHER_NAME and VITE_PUBLISHER_EMAIL in .env.production"),
-    ]);
+  const withoutPublisher = Object.fromEntries(Object.entries(LIVE_SETTINGS).filter(([name]) => !name.startsWith("VITE_PUBLISHER_")));
+  it.each([
+    ["a live web build without the publisher's settings", withoutPublisher, ["npx", "vite", "build"], "set VITE_PUBLISHER_NAME and VITE_PUBLISHER_EMAIL in .env.production"],
+    ["the Android check of a name with a bidi control", { ...LIVE_SETTINGS, VITE_PUBLISHER_NAME: "Zorvenna\u202E" }, [process.execPath, "scripts/check_android.mjs"], "VITE_PUBLISHER_NAME holds the bidi control U+202E: change it in .env.production"],
+  ])("stops %s, in one line naming the setting and the file", (_name, settings, [command, ...args], line) => {
+    envFile(settings);
+    const { status, output } = run(command, args);
+    expect(status).not.toBe(0);
+    expect(output.split("\n").filter((text) => text.includes("build settings:"))).toEqual([expect.stringContaining(line)]);
   }, 120_000);
 });
