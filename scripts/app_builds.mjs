@@ -27,16 +27,17 @@ const HOLDER_CHECK_MS = 1000;
  * @property {string} [publicDir] another folder in place of public/
  */
 
+/** @param {string} key */
+const isBuildSetting = (key) => SETTING_PREFIXES.some((prefix) => key.startsWith(prefix));
+
 /**
- * The environment without a test runner's own variables, which would change a build.
+ * The environment without a test runner's own variables, which would change a build: its own, and
+ * the build settings (the test runner puts those its code was built with into the environment).
  * @param {NodeJS.ProcessEnv} env
  */
 export function withoutTestRunner(env) {
-  return Object.fromEntries(Object.entries(env).filter(([key]) => key !== "NODE_ENV" && key !== "TEST" && !key.startsWith("VITEST")));
+  return Object.fromEntries(Object.entries(env).filter(([key]) => key !== "NODE_ENV" && key !== "TEST" && !key.startsWith("VITEST") && !isBuildSetting(key)));
 }
-
-/** @param {string} key */
-const isBuildSetting = (key) => SETTING_PREFIXES.some((prefix) => key.startsWith(prefix));
 
 /**
  * Every file under `dir`, as paths relative to it, sorted; `skip` says which top-level entries to leave out.
@@ -168,7 +169,7 @@ function released(lock) {
 function viteBuild(outDir, { settings = {}, publicDir }) {
   // No .env files, and with them no Gradle properties (scripts/build_settings.mjs): only `settings`.
   const config = { root: ROOT, envDir: false, logLevel: "error", ...(publicDir ? { publicDir } : {}), build: { outDir, emptyOutDir: true } };
-  const env = Object.fromEntries(Object.entries(withoutTestRunner(process.env)).filter(([key]) => !isBuildSetting(key)));
+  const env = withoutTestRunner(process.env);
   const script = 'const { build } = await import("vite"); await build(JSON.parse(process.argv[1]));';
   const child = spawn(process.execPath, ["--input-type=module", "-e", script, JSON.stringify(config)], { cwd: ROOT, env: { ...env, ...settings } });
   let output = "";

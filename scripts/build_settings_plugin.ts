@@ -31,7 +31,9 @@ export function buildSettingsPlugin(): Plugin {
     name: "zorvenna-build-settings",
     // Before the test runner's own hook, which moves the defines it finds into the tests' environment.
     enforce: "pre",
-    config(config, { mode }) {
+    config(config, { mode, isPreview }) {
+      // A preview serves a build as it was made: nothing of it is chosen now.
+      if (isPreview) return;
       // Where Vite itself reads the .env files from: the root, unless the config says otherwise.
       const envDir = config.envDir === false ? false : resolve(config.root ?? process.cwd(), config.envDir ?? "");
       const read = readSettings(mode, envDir);

@@ -9,7 +9,7 @@ import { fileURLToPath } from "node:url";
 import { stripVTControlCharacters } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { withoutTestRunner } from "../scripts/app_builds.mjs";
-import { SETTING_PREFIXES, settingsOfPage } from "../scripts/build_settings.mjs";
+import { settingsOfPage } from "../scripts/build_settings.mjs";
 import { LIVE_APP_ID, LIVE_SETTINGS } from "./support/live_settings";
 
 const ROOT = fileURLToPath(new URL("../", import.meta.url));
@@ -45,7 +45,7 @@ beforeAll(() => {
   mkdirSync(gradleHome);
   // No settings of this machine's: the releaser's are the clone's file and the exported app id.
   env = {
-    ...Object.fromEntries(Object.entries(withoutTestRunner(process.env)).filter(([name]) => !SETTING_PREFIXES.some((prefix) => name.startsWith(prefix)))),
+    ...withoutTestRunner(process.env),
     ADMOB_APP_ID: LIVE_APP_ID,
     GRADLE_USER_HOME: gradleHome,
   };
