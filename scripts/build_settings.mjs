@@ -23,8 +23,8 @@ export const TEST_WEB_AD_UNIT = "/6355419/Travel/Europe/France/Paris";
 const TEST_WEB_NETWORK = TEST_WEB_AD_UNIT.split("/")[1];
 
 const ADMOB_APP_ID = /^ca-app-pub-(\d+)~\d+$/;
-// No quotes or angle brackets: the address goes into the policy page's mailto link.
-const EMAIL = /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/;
+// No quotes or angle brackets: the address goes into the policy page's mailto link; and nothing invisible.
+const EMAIL = /^[^\s@<>"\p{Cf}]+@[^\s@<>"\p{Cf}]+\.[^\s@<>"\p{Cf}]+$/u;
 /** The longest publisher's name a page shows, and the longest address there is (RFC 5321's path, brackets off). */
 const MAX_LENGTH = { VITE_PUBLISHER_NAME: 100, VITE_PUBLISHER_EMAIL: 254 };
 // C0 and C1 controls, and the bidi controls, which would reorder the text around the value.

@@ -59,6 +59,7 @@ describe("the build settings", () => {
     ["an address with a bidi control", { VITE_PUBLISHER_EMAIL: "tea\u202E@example.org" }, [expect.stringMatching(/^VITE_PUBLISHER_EMAIL holds the bidi control U\+202E: change it in/)]],
     ["a name of a zero-width space alone", { VITE_PUBLISHER_NAME: ZERO_WIDTH_SPACE }, [expect.stringMatching(/^VITE_PUBLISHER_NAME holds only invisible characters/)]],
     ["a name with a zero-width joiner inside", { VITE_PUBLISHER_NAME: "Chai\u200DHouse" }, []],
+    ["an address with a zero-width space inside", { VITE_PUBLISHER_EMAIL: `tea${ZERO_WIDTH_SPACE}@example.org` }, [expect.stringContaining("is not an email address")]],
     ["a name of 100 kB", { VITE_PUBLISHER_NAME: "Çay".repeat(34_000) }, [expect.stringMatching(/^VITE_PUBLISHER_NAME is 102000 characters long, more than 100: change it in/)]],
     ["an app id with the unit's slash", { ...NAMED, ADMOB_APP_ID: "ca-app-pub-1234567890123456/1111111111" }, [expect.stringContaining("not an AdMob app id")]],
     ["the app id given as the banner unit", { ...NAMED, VITE_ADMOB_BANNER_ID: LIVE_APP_ID }, [expect.stringContaining("not an AdMob ad unit id")]],
