@@ -71,8 +71,8 @@ export function buildSettings(env) {
 }
 
 /** The Gradle properties that set ADMOB_APP_ID, the user's before the project's, as Gradle reads them. */
-function gradlePropertyFiles(env = process.env) {
-  return [join(env.GRADLE_USER_HOME || join(homedir(), ".gradle"), "gradle.properties"), join(ROOT, "android/gradle.properties")];
+function gradlePropertyFiles() {
+  return [join(process.env.GRADLE_USER_HOME || join(homedir(), ".gradle"), "gradle.properties"), join(ROOT, "android/gradle.properties")];
 }
 
 /**
@@ -101,13 +101,13 @@ export function settingsAsSet(mode, envDir = ROOT, propertyFiles = gradlePropert
   const gradleFiles = envDir === false ? [] : propertyFiles;
   const fromGradle = gradleFiles.map((file) => gradleProperty(file, "ADMOB_APP_ID")).find(Boolean);
   if (!values.ADMOB_APP_ID?.trim() && fromGradle) values.ADMOB_APP_ID = fromGradle;
+  /** @type {(file: string, name: string) => boolean} */
+  const sets = (file, name) => envDir !== false && existsSync(join(envDir, file)) && parseEnv(readFileSync(join(envDir, file), "utf8"))[name] !== undefined;
   /** Where `name` is set: the environment, a file; or, unset, where to set it. */
   const where = (/** @type {string} */ name) => {
     if (process.env[name] !== undefined) return "the environment";
-    const file = files.find((path) => existsSync(join(/** @type {string} */ (envDir), path)) && parseEnv(readFileSync(join(/** @type {string} */ (envDir), path), "utf8"))[name] !== undefined);
-    if (file) return file;
-    const properties = name === "ADMOB_APP_ID" ? gradleFiles.find((path) => gradleProperty(path, name)) : undefined;
-    return properties ?? (envDir === false ? "the build's settings" : `.env.${mode}`);
+    const file = files.find((path) => sets(path, name)) ?? (name === "ADMOB_APP_ID" ? gradleFiles.find((path) => gradleProperty(path, name)) : undefined);
+    return file ?? (envDir === false ? "the build's settings" : `.env.${mode}`);
   };
   return { values, where };
 }
