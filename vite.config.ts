@@ -8,7 +8,9 @@ import { securityPolicy } from "./scripts/security_policy_plugin.js";
 import { serviceWorker } from "./scripts/service_worker_plugin.js";
 import { themeCss } from "./scripts/theme_css_plugin.js";
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
+  // The unit tests read no one's .env files (nor do our settings, scripts/build_settings_plugin.ts).
+  envDir: mode === "test" ? false : undefined,
   // Relative base: the same build runs from a web server's sub-path and inside the Android shell.
   base: "./",
   plugins: [buildSettingsPlugin(), themeCss(), inlineCss(), lazyChunksWithoutPreload(), securityPolicy(), privacyPolicyPage(), serviceWorker(), reloadOnAssetChange()],
@@ -33,4 +35,4 @@ export default defineConfig({
     include: ["test/**/*.test.ts"],
     exclude: ["test/e2e/**", "node_modules/**"],
   },
-});
+}));

@@ -1,8 +1,8 @@
 // The Android project's rules that need no Android SDK, each over file contents: the Android check
 // runs them on the project, the release build runs the release rules, and the tests run them on fixtures.
 
-import { isAdMobAppId, publisherOfPage, TEST_PUBLISHER } from "./build_settings.mjs";
-import { versionCode } from "./app_version.mjs";
+import { adIdsDisagree, APP_ID_META, isAdMobAppId, settingsOfPage, TEST_ADMOB_APP_ID, TEST_PUBLISHER, unsetPublisher } from "./build_settings.mjs";
+import { MAX_VERSION_CODE, versionCode } from "./app_version.mjs";
 
 /**
  * Dependency versions that float: a `+` range in variables.gradle, or a plugin's `+` default that
@@ -36,9 +36,8 @@ export function sharedStorage(manifest) {
 }
 
 /**
- * A release carries Google's test ids throughout, or live ones throughout: a live banner unit in
- * an app registered under the test app id serves nothing, and a test banner under the live app id
- * earns nothing. Null when the two agree, else what is wrong.
+ * A release carries Google's test ids throughout, or live ones of one account throughout. Null
+ * when the two agree, else what is wrong.
  * @param {string} appId the manifest's AdMob app id
  * @param {string} webCode the built web code, where the banner unit id is
  * @returns {string | null}
@@ -47,16 +46,8 @@ export function mixedAdIds(appId, webCode) {
   if (!isAdMobAppId(appId)) return `the app id "${appId}" is not an AdMob app id (ca-app-pub-<publisher>~<app>): set ADMOB_APP_ID`;
   const units = [...new Set(webCode.match(/ca-app-pub-\d+\/\d+/g) ?? [])];
   if (units.length !== 1) return `the web build names ${units.length} banner units (${units.join(", ") || "none"}); run npm run android:sync`;
-  const testApp = appId.startsWith(`${TEST_PUBLISHER}~`);
-  const testUnit = units[0].startsWith(`${TEST_PUBLISHER}/`);
-  if (testApp !== testUnit) {
-    return testApp
-      ? `a live banner unit (${units[0]}) with Google's test app id: set ADMOB_APP_ID`
-      : `Google's test banner unit with the live app id ${appId}: build the web code with VITE_ADMOB_BANNER_ID`;
-  }
-  // A unit serves only in an app of its own AdMob account.
-  if (appId.split("~")[0] !== units[0].split("/")[0]) return `the banner unit ${units[0]} and the app id ${appId} belong to different AdMob accounts`;
-  return null;
+  const disagree = adIdsDisagree(appId, units[0]);
+  return disagree && `${disagree}, and run npm run android:sync`;
 }
 
 /**
@@ -68,10 +59,60 @@ export function mixedAdIds(appId, webCode) {
  */
 export function missingPublisher(appId, page) {
   if (appId.startsWith(`${TEST_PUBLISHER}~`)) return null;
-  const { name, email } = publisherOfPage(page);
-  const unset = [name ? "" : "VITE_PUBLISHER_NAME", email ? "" : "VITE_PUBLISHER_EMAIL"].filter(Boolean);
+  const unset = unsetPublisher(settingsOfPage(page));
   if (unset.length === 0) return null;
   return `the web build names no publisher (${unset.join(" and ")} unset): the privacy policy needs them; set them and run npm run android:sync`;
+}
+
+/** The Gradle property that lets a release of Google's test ids through, for an internal test track. */
+export const TEST_ADS_RELEASE = "RELEASE_WITH_TEST_ADS";
+
+/**
+ * A release of Google's test ads reaches users only when asked for: it earns nothing.
+ * @param {string} appId the manifest's AdMob app id
+ * @param {boolean} onPurpose whether the release was asked to carry test ads
+ * @returns {string | null}
+ */
+function testAdsRelease(appId, onPurpose) {
+  if (onPurpose || !appId.startsWith(`${TEST_PUBLISHER}~`)) return null;
+  return `Google's test ids, which earn nothing: set ADMOB_APP_ID and VITE_ADMOB_BANNER_ID (in .env.production) and run npm run android:sync; for an internal test track, build with -P${TEST_ADS_RELEASE}=true`;
+}
+
+/**
+ * Everything that refuses a release build, each said in a line: the ad ids against each other, the
+ * publisher, and test ads not asked for (only where the ids agree, or it would say the same twice).
+ * @param {{ appId: string, webCode: string, page: string, testAds: boolean }} build
+ * @returns {string[]}
+ */
+export function releaseProblems({ appId, webCode, page, testAds }) {
+  const mixed = mixedAdIds(appId, webCode);
+  return [mixed, missingPublisher(appId, page), mixed ? null : testAdsRelease(appId, testAds)].filter((problem) => problem !== null);
+}
+
+/**
+ * The AdMob app id the manifest gets from the synced web build's page, as app/build.gradle reads
+ * it: the one named there, else Google's test app id.
+ * @param {string} page the synced index.html
+ */
+export function appIdOfSyncedPage(page) {
+  return settingsOfPage(page).admobAppId || TEST_ADMOB_APP_ID;
+}
+
+/**
+ * app/build.gradle takes the AdMob app id from the synced page, by the meta tag the build writes,
+ * with Google's test app id when it names none, and refuses one given to Gradle that differs.
+ * @param {string} appGradle
+ * @returns {string[]}
+ */
+export function appIdSourceProblems(appGradle) {
+  const problems = [];
+  if (!appGradle.includes(`file('src/main/assets/public/index.html')`) || !appGradle.includes(`<meta name="${APP_ID_META}" content="([^"]+)"`)) {
+    problems.push(`app/build.gradle does not read the app id from the synced page's ${APP_ID_META} tag`);
+  }
+  if (!appGradle.includes(`?: '${TEST_ADMOB_APP_ID}'`)) problems.push("app/build.gradle's app id does not default to Google's test app id");
+  if (!/manifestPlaceholders\s*=\s*\[admobAppId: admobAppId\]/.test(appGradle)) problems.push("the manifest's app id is not that one");
+  if (!/throw new GradleException\("ADMOB_APP_ID/.test(appGradle)) problems.push("app/build.gradle takes an ADMOB_APP_ID that differs from the synced build's");
+  return problems;
 }
 
 /**
@@ -154,7 +195,9 @@ export function versionProblems(appGradle, packageVersion) {
   const problems = [];
   if (!/JsonSlurper\(\)\.parse\(rootProject\.file\('\.\.\/package\.json'\)\)\.version/.test(appGradle)) problems.push("app/build.gradle does not read package.json's version");
   if (!/^\s*versionName packageVersion\s*$/m.test(appGradle)) problems.push("versionName is not package.json's version");
-  if (!/^\s*versionCode versionMajor \* 10000 \+ versionMinor \* 100 \+ versionPatch\s*$/m.test(appGradle)) problems.push("versionCode is not worked out from package.json's version");
+  if (!/^\s*def packageVersionCode = versionMajor \* 10000 \+ versionMinor \* 100 \+ versionPatch\s*$/m.test(appGradle)) problems.push("versionCode is not worked out from package.json's version");
+  if (!appGradle.includes(`packageVersionCode < 1 || packageVersionCode > ${MAX_VERSION_CODE}`)) problems.push(`app/build.gradle does not refuse a version code outside 1 to ${MAX_VERSION_CODE}`);
+  if (!/^\s*versionCode packageVersionCode as int\s*$/m.test(appGradle)) problems.push("versionCode is not the code worked out");
   if (versionCodeOf(packageVersion) === null) problems.push(`package.json's version ${packageVersion || "(none)"} is not major.minor.patch with minor and patch below 100`);
   return problems;
 }

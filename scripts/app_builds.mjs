@@ -1,6 +1,6 @@
 // Every build the tests, the bench and the screenshots run against: a variant of the app, named,
-// built with the settings its caller gives and no others from the environment, into its own
-// folder. A variant is built again only once the code or its settings have changed, or its folder
+// built with the settings its caller gives and no others, from the environment or any `.env` or
+// Gradle properties file, into its own folder. A variant is built again only once the code or its settings have changed, or its folder
 // was written since, however many processes ask for it at once: the first builds, the others wait.
 // Usage: node scripts/app_builds.mjs, which makes dist/ hold the app as it stands.
 import { spawn } from "node:child_process";
@@ -8,6 +8,7 @@ import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, watch, writeFileSync } from "node:fs";
 import { basename, join, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { SETTING_PREFIXES } from "./build_settings.mjs";
 import { runAsScript } from "./serve_options.mjs";
 
 const ROOT = fileURLToPath(new URL("../", import.meta.url));
@@ -15,7 +16,7 @@ const ROOT = fileURLToPath(new URL("../", import.meta.url));
 export const APP = "app";
 export const DIST = join(ROOT, "dist");
 const CACHE = join(ROOT, "node_modules/.cache/app-builds");
-/** What the build never reads: the tests, the tools beside the app and every output. */
+/** What the build never reads: the tests, the tools beside the app and every output (nor `.env` files). */
 const NOT_READ = new Set([".git", "node_modules", "dist", "android", "art", "bench", "docs", "fastlane", "test", "test-results", ".test-reports", "playwright-report", ".ci"]);
 /** How often a waiting process looks whether the one building has died. */
 const HOLDER_CHECK_MS = 1000;
@@ -26,24 +27,16 @@ const HOLDER_CHECK_MS = 1000;
  * @property {string} [publicDir] another folder in place of public/
  */
 
+/** @param {string} key */
+const isBuildSetting = (key) => SETTING_PREFIXES.some((prefix) => key.startsWith(prefix));
+
 /**
- * The environment without a test runner's own variables, which would change a build.
+ * The environment without a test runner's own variables, which would change a build: its own, and
+ * the build settings (the test runner puts those its code was built with into the environment).
  * @param {NodeJS.ProcessEnv} env
  */
 export function withoutTestRunner(env) {
-  return Object.fromEntries(Object.entries(env).filter(([key]) => key !== "NODE_ENV" && key !== "TEST" && !key.startsWith("VITEST")));
-}
-
-/** @param {string} key */
-const isBuildSetting = (key) => key.startsWith("VITE_") || key.startsWith("ADMOB_");
-
-/**
- * The build settings `env` holds, for the commands that build with the caller's own.
- * @param {NodeJS.ProcessEnv} env
- * @returns {Record<string, string>}
- */
-export function settingsIn(env) {
-  return Object.fromEntries(Object.entries(env).filter(([key, value]) => isBuildSetting(key) && value !== undefined).map(([key, value]) => [key, String(value)]));
+  return Object.fromEntries(Object.entries(env).filter(([key]) => key !== "NODE_ENV" && key !== "TEST" && !key.startsWith("VITEST") && !isBuildSetting(key)));
 }
 
 /**
@@ -71,7 +64,7 @@ function inputsOf({ settings = {}, publicDir }) {
    * @param {string} [under] the folder the build reads it as
    */
   const add = (dir, path, under = "") => hash.update(`${join(under, path).split(sep).join("/")}\0`).update(readFileSync(join(dir, path)));
-  for (const path of filesUnder(ROOT, (name) => NOT_READ.has(name) || (publicDir !== undefined && name === "public"))) add(ROOT, path);
+  for (const path of filesUnder(ROOT, (name) => NOT_READ.has(name) || name.startsWith(".env") || (publicDir !== undefined && name === "public"))) add(ROOT, path);
   if (publicDir) for (const path of filesUnder(publicDir)) add(publicDir, path, "public");
   return hash.digest("hex");
 }
@@ -174,8 +167,9 @@ function released(lock) {
  * @returns {Promise<void>}
  */
 function viteBuild(outDir, { settings = {}, publicDir }) {
-  const config = { root: ROOT, logLevel: "error", ...(publicDir ? { publicDir } : {}), build: { outDir, emptyOutDir: true } };
-  const env = Object.fromEntries(Object.entries(withoutTestRunner(process.env)).filter(([key]) => !isBuildSetting(key)));
+  // No .env files, and with them no Gradle properties (scripts/build_settings.mjs): only `settings`.
+  const config = { root: ROOT, envDir: false, logLevel: "error", ...(publicDir ? { publicDir } : {}), build: { outDir, emptyOutDir: true } };
+  const env = withoutTestRunner(process.env);
   const script = 'const { build } = await import("vite"); await build(JSON.parse(process.argv[1]));';
   const child = spawn(process.execPath, ["--input-type=module", "-e", script, JSON.stringify(config)], { cwd: ROOT, env: { ...env, ...settings } });
   let output = "";

@@ -5,8 +5,8 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { runAsScript } from "./serve_options.mjs";
 
-// The largest version code Google Play accepts.
-const MAX_VERSION_CODE = 2100000000;
+/** The largest version code Google Play accepts. */
+export const MAX_VERSION_CODE = 2100000000;
 
 /**
  * The Android version code of a "major.minor.patch" version: major × 10000 + minor × 100 + patch.

@@ -5,6 +5,8 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
+  appIdOfSyncedPage,
+  appIdSourceProblems,
   backupProblems,
   floatingVersions,
   launcherBackgroundProblems,
@@ -13,13 +15,14 @@ import {
   navigationBarProblems,
   recreatingChanges,
   sharedStorage,
+  TEST_ADS_RELEASE,
   versionCodeOf,
   versionProblems,
   webViewBackgroundProblems,
   windowColourProblems,
 } from "./android_rules.mjs";
-import { TEST_ADMOB_APP_ID } from "./build_settings.mjs";
-import { APP, appBuild, settingsIn } from "./app_builds.mjs";
+import { readBuildSettings } from "./build_settings.mjs";
+import { APP, appBuild } from "./app_builds.mjs";
 
 const root = fileURLToPath(new URL("../", import.meta.url));
 const android = join(root, "android");
@@ -50,8 +53,12 @@ function filesUnder(dir) {
     .sort();
 }
 
-// dist/ with the settings this command was given, built unless it holds them and the code as it stands.
-await appBuild(APP, { settings: settingsIn(process.env) });
+// dist/ with the release settings as `npm run android:sync` reads them, built unless it holds them
+// and the code as it stands. Their problems are said here, where it is known which file sets each.
+const release = readBuildSettings("production");
+for (const problem of release.problems) console.error(`✖ build settings: ${problem}`);
+if (release.problems.length > 0) process.exit(1);
+await appBuild(APP, { settings: release.values });
 const sync = spawnSync("npx", ["cap", "sync", "android"], { cwd: root, stdio: "inherit" });
 if (sync.status !== 0) {
   console.error("✖ npx cap sync android failed");
@@ -100,7 +107,8 @@ const recreating = recreatingChanges(manifest);
 check(recreating.length === 0, `font, display size and other changes handled in place${recreating.length ? `; these recreate the activity: ${recreating.join(", ")}` : ""}`);
 
 const appGradle = read(join(android, "app/build.gradle"));
-check(appGradle.includes(TEST_ADMOB_APP_ID) && /manifestPlaceholders\s*=\s*\[admobAppId:/.test(appGradle), "ADMOB_APP_ID defaults to Google's test app id");
+const appIdSource = appIdSourceProblems(appGradle);
+check(appIdSource.length === 0, `the manifest's AdMob app id is the synced web build's, Google's test app id without one${appIdSource.length ? `; ${appIdSource.join("; ")}` : ""}`);
 const sdk = (/** @type {string} */ name) => Number(read(join(android, "variables.gradle")).match(new RegExp(`${name}\\s*=\\s*(\\d+)`))?.[1] ?? 0);
 check(sdk("compileSdkVersion") >= 35 && sdk("targetSdkVersion") >= 35, `compileSdk ${sdk("compileSdkVersion")}, targetSdk ${sdk("targetSdkVersion")}`);
 checkBuildTools(sdk("compileSdkVersion"), sdk("targetSdkVersion"));
@@ -109,10 +117,13 @@ const libraryDirs = [...read(join(android, "capacitor.settings.gradle")).matchAl
 const pluginGradles = [...libraryDirs, join(android, "capacitor-cordova-android-plugins")].map((dir) => read(join(dir, "build.gradle")));
 const floating = floatingVersions(read(join(android, "variables.gradle")), pluginGradles);
 check(floating.length === 0, `every dependency version exact${floating.length ? `; floating: ${floating.join(", ")}` : ""}`);
-check(/preReleaseBuild[^\n]*dependsOn checkRelease\b/.test(appGradle), "release builds refuse a mix of test and live ad ids, and a live one without its publisher");
-const adIdProblem = mixedAdIds(admobAppIdOfThisBuild(), filesUnder(join(web, "assets")).filter((file) => file.endsWith(".js")).map((file) => read(join(web, "assets", file))).join("\n"));
+check(
+  /preReleaseBuild[^\n]*dependsOn checkRelease\b/.test(appGradle) && appGradle.includes(`findProperty('${TEST_ADS_RELEASE}') == 'true' ? ['--test-ads']`),
+  `release builds refuse a mix of test and live ad ids, a live one without its publisher, and test ids without -P${TEST_ADS_RELEASE}=true`,
+);
+const adIdProblem = mixedAdIds(appIdOfSyncedPage(page), filesUnder(join(web, "assets")).filter((file) => file.endsWith(".js")).map((file) => read(join(web, "assets", file))).join("\n"));
 check(adIdProblem === null, `this build's ad ids agree${adIdProblem ? `: ${adIdProblem}` : ""}`);
-const publisherProblem = missingPublisher(admobAppIdOfThisBuild(), page);
+const publisherProblem = missingPublisher(appIdOfSyncedPage(page), page);
 check(publisherProblem === null, `this build names its publisher, or is one of test ids${publisherProblem ? `: ${publisherProblem}` : ""}`);
 checkVersion(appGradle);
 
@@ -205,12 +216,6 @@ function checkVersion(appGradle) {
   const version = String(JSON.parse(read(join(root, "package.json"))).version ?? "");
   const versionIssues = versionProblems(appGradle, version);
   check(versionIssues.length === 0, `versionName ${version}, versionCode ${versionCodeOf(version)} from package.json${versionIssues.length ? `; ${versionIssues.join("; ")}` : ""}`);
-}
-
-/** The app id Gradle takes without a -P option: the project's gradle.properties, the environment, Google's test id. */
-function admobAppIdOfThisBuild() {
-  const fromProperties = read(join(android, "gradle.properties")).match(/^ADMOB_APP_ID=(.+)$/m)?.[1]?.trim();
-  return fromProperties || process.env.ADMOB_APP_ID?.trim() || TEST_ADMOB_APP_ID;
 }
 
 /**

@@ -29,7 +29,15 @@ function run(program, args) {
   return result.status ?? 1;
 }
 
-const { javac } = findPrograms(["javac"]);
+/** @type {string} */
+let javac;
+try {
+  ({ javac } = findPrograms(["javac"]));
+} catch (error) {
+  // Its message says how to get a JDK; where the finder threw would only hide it.
+  console.error(`✖ ${/** @type {Error} */ (error).message}`);
+  process.exit(1);
+}
 // The page's top bar height, which the steps place the banner below.
 const topBar = readFileSync(join(root, "src/platform/page_layout.ts"), "utf8").match(/export const TOP_BAR_HEIGHT = (\d+(?:\.\d+)?);/)?.[1];
 if (!topBar) throw new Error("TOP_BAR_HEIGHT not found in src/platform/page_layout.ts");

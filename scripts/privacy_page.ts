@@ -61,9 +61,10 @@ function fill(text: string, policy: PolicyText, publisher: Publisher): string {
     // An address ends at the first character that no address of the texts holds: punctuation, spaces, other scripts.
     // In a tab of their own: shown inside the app, the policy stays where it was.
     .replace(/https:\/\/[A-Za-z0-9./_-]*[A-Za-z0-9/]/g, (url) => `<a href="${url}" dir="ltr" target="_blank" rel="noopener">${url}</a>`)
-    // Isolated, so that a name in another direction than the text keeps its own order and the text's.
-    .replaceAll("{publisher}", `<bdi>${name}</bdi>`)
-    .replaceAll("{email}", email);
+    // Isolated, so that a name in another direction than the text keeps its own order and the text's;
+    // functions, so no "$" of the publisher's is read as a replacement pattern.
+    .replaceAll("{publisher}", () => `<bdi>${name}</bdi>`)
+    .replaceAll("{email}", () => email);
 }
 
 function section(tag: string, dir: string, policy: PolicyText, publisher: Publisher, date: string): string {

@@ -1,12 +1,15 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import {
+  appIdOfSyncedPage,
+  appIdSourceProblems,
   backupProblems,
   floatingVersions,
   missingPublisher,
   mixedAdIds,
   navigationBarProblems,
   recreatingChanges,
+  releaseProblems,
   sharedStorage,
   versionCodeOf,
   versionProblems,
@@ -14,7 +17,8 @@ import {
   webViewBackgroundProblems,
   windowColourProblems,
 } from "../scripts/android_rules.mjs";
-import { publisherTags, TEST_ADMOB_APP_ID, TEST_BANNER_ID, TEST_WEB_AD_UNIT } from "../scripts/build_settings.mjs";
+import { MAX_VERSION_CODE } from "../scripts/app_version.mjs";
+import { pageTags, TEST_ADMOB_APP_ID, TEST_BANNER_ID, TEST_WEB_AD_UNIT } from "../scripts/build_settings.mjs";
 import { PAGE_BACKGROUND, TOP_BAR_COLOR } from "../src/ui/theme";
 import { LIVE_APP_ID, LIVE_SETTINGS } from "./support/live_settings";
 
@@ -68,7 +72,7 @@ describe("the release guard's rules", () => {
   });
 
   const page = (publisher: { publisherName?: string; publisherEmail?: string }) =>
-    `<head>${publisherTags({ publisherName: "", publisherEmail: "", ...publisher }).join("")}</head>`;
+    `<head>${pageTags({ publisherName: "", publisherEmail: "", admobAppId: "", ...publisher }).join("")}</head>`;
   it.each([
     ["a live release naming its publisher", liveApp, page({ publisherName: "Ayşe & Co", publisherEmail: "tea@example.org" }), null],
     ["a build of test ids, naming no one", TEST_ADMOB_APP_ID, page({}), null],
@@ -76,6 +80,40 @@ describe("the release guard's rules", () => {
     ["a live release without the address", liveApp, page({ publisherName: "Ayşe & Co" }), expect.stringMatching(/\(VITE_PUBLISHER_EMAIL unset\)/)],
   ])("publisher: %s", (_name, appId, builtPage, problem) => {
     expect(missingPublisher(appId, builtPage)).toEqual(problem);
+  });
+
+  const named = page({ publisherName: "Ayşe & Co", publisherEmail: "tea@example.org" });
+  it.each([
+    ["test ids, not asked for", TEST_ADMOB_APP_ID, testUnit, false, [expect.stringMatching(/^Google's test ids.*-PRELEASE_WITH_TEST_ADS=true$/)]],
+    ["test ids, asked for an internal test track", TEST_ADMOB_APP_ID, testUnit, true, []],
+    ["live ids", liveApp, liveUnit, false, []],
+    ["a live unit under the test app: one line, the mix", TEST_ADMOB_APP_ID, liveUnit, false, [expect.stringContaining("live banner unit")]],
+  ])("release: %s", (_name, appId, webCode, testAds, problems) => {
+    expect(releaseProblems({ appId, webCode, page: named, testAds })).toEqual(problems);
+  });
+});
+
+describe("the Android check: one AdMob app id, the web build's", () => {
+  const appGradle = read("android/app/build.gradle");
+
+  it("Gradle reads the id the build writes into the page, and Google's test app id without one", () => {
+    // Gradle's pattern, as app/build.gradle writes it: Java's syntax and JavaScript's agree on it.
+    const pattern = new RegExp(appGradle.match(/syncedPage\.text =~ \/(.+)\/ :/)![1]);
+    const built = `<head>${pageTags({ publisherName: "", publisherEmail: "", admobAppId: LIVE_APP_ID }).join("")}</head>`;
+    expect(built.match(pattern)?.[1]).toBe(LIVE_APP_ID);
+    expect([appIdOfSyncedPage(built), appIdOfSyncedPage("<head></head>")]).toEqual([LIVE_APP_ID, TEST_ADMOB_APP_ID]);
+  });
+
+  it.each([
+    ["the project as it is", appGradle, []],
+    [
+      "the app id from Gradle's own properties, as before",
+      appGradle.replace(/def admobAppId = .*/, "def admobAppId = findProperty('ADMOB_APP_ID') ?: System.getenv('ADMOB_APP_ID')"),
+      [expect.stringContaining("default to Google's test app id")],
+    ],
+    ["a -P value that overrides the page's", appGradle.replace(/throw new GradleException\("ADMOB_APP_ID/, 'println("ADMOB_APP_ID'), [expect.stringContaining("differs")]],
+  ])("%s", (_name, gradle, problems) => {
+    expect(appIdSourceProblems(gradle)).toEqual(problems);
   });
 });
 
@@ -88,6 +126,7 @@ describe("the Android check: one version number", () => {
     ["a pre-release version", appGradle, "1.2.3-beta.1", [expect.stringContaining("1.2.3-beta.1")]],
     ["a minor too large for its two digits", appGradle, "1.100.0", [expect.stringContaining("below 100")]],
     ["version 0.0.0, code 0", appGradle, "0.0.0", [expect.stringContaining("0.0.0")]],
+    ["a Gradle that takes any code", appGradle.replace(/^if \(packageVersionCode < 1.*$/m, ""), "1.2.3", [expect.stringContaining(`1 to ${MAX_VERSION_CODE}`)]],
   ])("%s", (_name, gradle, version, problems) => {
     expect(versionProblems(gradle, version)).toEqual(problems);
   });

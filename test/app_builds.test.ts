@@ -4,10 +4,12 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { appBuild, removeBuild } from "../scripts/app_builds.mjs";
+import { TEST_WEB_AD_UNIT } from "../scripts/build_settings.mjs";
 
 const MODULE = new URL("../scripts/app_builds.mjs", import.meta.url).href;
 const NAMES = ["probe-settings", "probe-together", "probe-failing"];
-const unit = (path: string) => ({ VITE_GPT_AD_UNIT_PATH: path });
+// Units of Google's sample network: a live one would need the publisher's settings too.
+const unit = (path: string) => ({ VITE_GPT_AD_UNIT_PATH: `${TEST_WEB_AD_UNIT}${path}` });
 
 const code = (dir: string) =>
   readdirSync(join(dir, "assets"))

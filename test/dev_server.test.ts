@@ -19,7 +19,8 @@ describe.skipIf(!hasChromium())("the dev server", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    server = await createServer({ server: { port: PORT, strictPort: true }, logLevel: "silent" });
+    // In the tests' mode, the code has the settings' defaults, whatever this machine has set or exported.
+    server = await createServer({ mode: "test", server: { port: PORT, strictPort: true }, logLevel: "silent" });
     await server.listen();
     browser = await chromium.launch(chromiumLaunchOptions());
   }, 60_000);

@@ -4,7 +4,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { TEST_ADMOB_APP_ID, TEST_BANNER_ID, TEST_PUBLISHER, TEST_WEB_AD_UNIT } from "../scripts/build_settings.mjs";
+import { settingsOfPage, TEST_ADMOB_APP_ID, TEST_BANNER_ID, TEST_PUBLISHER, TEST_WEB_AD_UNIT } from "../scripts/build_settings.mjs";
+import { PRIVACY_PAGE } from "../scripts/privacy_page";
+import { SUPPORTED_LOCALES } from "../src/localization/locale";
 import { APP, appBuild, DIST } from "../scripts/app_builds.mjs";
 import { LIVE_APP_ID, LIVE_SETTINGS } from "./support/live_settings";
 
@@ -60,19 +62,36 @@ describe("a build names exactly the ad ids it was built with", () => {
 
 describe("the release guard over real builds", () => {
   it.each([
-    ["default settings", TEST_ADMOB_APP_ID, "default", []],
+    ["default settings", TEST_ADMOB_APP_ID, "default", ["Google's test ids, which earn nothing"]],
+    ["default settings, asked for on purpose", TEST_ADMOB_APP_ID, "default --test-ads", []],
     ["live settings", LIVE_APP_ID, "live", []],
     ["a live build under Google's test app id", TEST_ADMOB_APP_ID, "live", ["a live banner unit"]],
     ["a build without settings under the live app id", LIVE_APP_ID, "default", ["Google's test banner unit", "names no publisher"]],
     ["a live build beside the test build's scripts", LIVE_APP_ID, "liveBesideTest", ["names 2 banner units"]],
     ["a live build whose page names no publisher", LIVE_APP_ID, "liveWithoutPublisher", ["names no publisher (VITE_PUBLISHER_NAME and VITE_PUBLISHER_EMAIL unset)"]],
   ])("%s", (_name, appId, build, refusals) => {
-    const run = spawnSync(process.execPath, [GUARD, appId, builds[build]], { encoding: "utf8" });
+    const [folder, ...options] = build.split(" ");
+    const run = spawnSync(process.execPath, [GUARD, appId, "--web", builds[folder], ...options], { encoding: "utf8" });
     // One line for each refusal.
     const refused = run.stderr.split("\n").filter(Boolean);
     expect(refused).toEqual(refusals.map((refusal) => expect.stringContaining(refusal)));
     expect(refused.every((line) => line.startsWith("✖ release refused: "))).toBe(true);
     expect(run.status).toBe(refusals.length > 0 ? 1 : 0);
+  });
+});
+
+describe("the publisher's name, with every \"$\" pattern of a string replacement in it", () => {
+  const name = LIVE_SETTINGS.VITE_PUBLISHER_NAME;
+
+  it("is the page's author as typed", () => {
+    expect(settingsOfPage(readFileSync(join(builds.live, "index.html"), "utf8")).name).toBe(name);
+  });
+
+  it("is in every language of the privacy policy as typed, escaped as HTML", () => {
+    const policy = readFileSync(join(builds.live, PRIVACY_PAGE), "utf8");
+    const sections = [...policy.matchAll(/<section id="([^"]+)"[\s\S]*?<\/section>/g)];
+    expect(sections).toHaveLength(SUPPORTED_LOCALES.length);
+    for (const [section, tag] of sections) expect(section, tag).toContain("Çay &amp; Co &lt;Zorvenna&gt; $&#39; $` $&amp; $$ $1");
   });
 });
 

@@ -7,6 +7,7 @@ export const LIVE_SETTINGS = {
   VITE_ADMOB_BANNER_ID: "ca-app-pub-1234567890123456/2222222222",
   VITE_GPT_AD_UNIT_PATH: "/21800000000/zorvenna/banner",
   VITE_CONSENT_SCRIPT_URL: "https://consent.example/loader.js",
-  VITE_PUBLISHER_NAME: "Çay & Co <Zorvenna>",
+  // What HTML escapes, and every "$" pattern a string replacement would read.
+  VITE_PUBLISHER_NAME: "Çay & Co <Zorvenna> $' $` $& $$ $1",
   VITE_PUBLISHER_EMAIL: "privacy@zorvenna.example",
 };
