@@ -125,7 +125,7 @@ export function appIdSourceProblems(appGradle) {
 function colourResourceProblems(resources, theme, copies) {
   const color = (/** @type {string} */ name) => resources.match(new RegExp(`<color name="${name}">([^<]+)</color>`))?.[1]?.toUpperCase();
   const constant = (/** @type {string} */ name) => theme.match(new RegExp(`export const ${name} = "([^"]+)"`))?.[1]?.toUpperCase();
-  return copies.filter(([resource, name]) => !color(resource) || color(resource) !== constant(name)).map(([resource, name]) => `@color/${resource} ${color(resource)} is not ${name} ${constant(name)}`);
+  return copies.filter(([resource, name]) => !color(resource) || color(resource) !== constant(name)).map(([resource, name]) => `@color/${resource} ${color(resource)} is not ${name} ${constant(name)} (npm run android:sync writes it from src/ui/theme.ts)`);
 }
 
 /**

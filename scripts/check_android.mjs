@@ -4,6 +4,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { runnerImport } from "vite";
 import {
   appIdOfSyncedPage,
   appIdSourceProblems,
@@ -25,6 +26,9 @@ import { readBuildSettings } from "./build_settings.mjs";
 import { APP, appBuild } from "./app_builds.mjs";
 
 const root = fileURLToPath(new URL("../", import.meta.url));
+/** @type {{ module: typeof import("../src/localization/locale.ts") }} */
+const { module: locales } = await runnerImport(join(root, "src/localization/locale.ts"));
+const { fileTag, SUPPORTED_LOCALES } = locales;
 const android = join(root, "android");
 const web = join(android, "app/src/main/assets/public");
 /** @type {string[]} */
@@ -77,7 +81,13 @@ check(changed.length === 0, `asset bundle identical to public/assets${changed.le
 const count = (/** @type {RegExp} */ pattern) => [...copied].filter((file) => pattern.test(file)).length;
 check(count(/^tavik\/[^/]+\.png$/) === 3, "three glass pictures in assets/tavik/");
 check(count(/^[^/]+\.wav$/) === 3, "three sounds in assets/");
-check(count(/^translations\/[^/]+\.json$/) === 9, "nine translation files in assets/translations/");
+const translations = [...copied].filter((file) => /^translations\/[^/]+\.json$/.test(file)).map((file) => file.slice("translations/".length, -".json".length));
+const localeTags = SUPPORTED_LOCALES.map(fileTag);
+const withoutFile = localeTags.filter((tag) => !translations.includes(tag));
+check(
+  withoutFile.length === 0 && translations.length === localeTags.length,
+  `a translation file in assets/translations/ for each of the ${localeTags.length} locales of SUPPORTED_LOCALES (src/localization/locale.ts)${withoutFile.length ? `; none for ${withoutFile.join(", ")} in public/assets/translations/` : ""}`,
+);
 
 // The page, with its styles inside it and the script it names.
 const page = read(join(web, "index.html"));

@@ -1,6 +1,7 @@
-// Finds the browsers, the JDK and the helper programs the tests run: each on PATH or in its own variable.
-// As root with apt-get, the missing ones are installed from Debian's packages in one go, unless
-// NO_APT_INSTALL is set (to see what a machine without them does).
+// Finds the browsers, the JDK and the helper programs the tests run, each on PATH or in its own
+// variable, and the fonts a test draws with, by asking fontconfig for the face. As root with
+// apt-get, the missing ones are installed from Debian's packages in one go, unless NO_APT_INSTALL
+// is set (to see what a machine without them does).
 import { execFileSync, spawnSync } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
@@ -8,6 +9,8 @@ import { delimiter, join } from "node:path";
 /**
  * @typedef {{ label: string, variable: string, names: string[], packages: string[] }} Program
  * @typedef {"chromium" | "firefox" | "webkitDriver" | "xvfb" | "pulseaudio" | "parec" | "javac"} ProgramKey
+ * @typedef {{ label: string, face: string, packages: string[] }} Font
+ * @typedef {"chineseFace"} FontKey
  */
 
 /**
@@ -60,6 +63,23 @@ export const PROGRAMS = {
     packages: ["default-jdk-headless"],
   },
 };
+
+/**
+ * The faces a test draws with and measures, each by the full name that the page's styles give
+ * to local() (src/ui/styles.css), which is how Chromium asks fontconfig for it.
+ * @type {Record<FontKey, Font>}
+ */
+export const FONTS = {
+  chineseFace: {
+    label: "Noto Sans CJK SC (a Chinese face, found by its own name)",
+    face: "Noto Sans CJK SC",
+    // fontconfig gives fc-list, which is how the face is looked for.
+    packages: ["fontconfig", "fonts-noto-cjk"],
+  },
+};
+
+/** What is skipped without the Chinese face. */
+export const CHINESE_FACE_TESTS = "the browser test of the Chinese quotation marks";
 
 /** @param {string} path */
 function isExecutable(path) {
@@ -122,6 +142,26 @@ function aptInstall(packages) {
 }
 
 /**
+ * What each key finds (`locate`), after installing the packages of those it did not (`packagesOf`)
+ * when it can; throws with one line for each still missing (`howTo`).
+ * @template {string} K
+ * @param {readonly K[]} keys
+ * @param {{ locate: (key: K) => string | null, packagesOf: (key: K) => string[], howTo: (key: K) => string, install: boolean }} ways
+ * @returns {Record<K, string>}
+ */
+function findAll(keys, { locate: locateKey, packagesOf, howTo, install }) {
+  /** @type {Partial<Record<K, string | null>>} */
+  const found = /** @type {Partial<Record<K, string | null>>} */ (Object.fromEntries(keys.map((key) => [key, locateKey(key)])));
+  const missing = () => keys.filter((key) => !found[key]);
+  if (missing().length > 0 && install && canInstall()) {
+    aptInstall(missing().flatMap(packagesOf));
+    for (const key of missing()) found[key] = locateKey(key);
+  }
+  if (missing().length > 0) throw new Error(missing().map(howTo).join("\n"));
+  return /** @type {Record<K, string>} */ (found);
+}
+
+/**
  * Paths of the named programs, keyed as in PROGRAMS. Installs what is missing when it can;
  * throws, saying how to get each one and what it is needed for, when some are still missing.
  * @template {ProgramKey} K
@@ -130,16 +170,60 @@ function aptInstall(packages) {
  * @returns {Record<K, string>}
  */
 export function findPrograms(keys, { install = true, neededFor } = {}) {
-  const locateKey = (/** @type {K} */ key) => locate(PROGRAMS[key], neededFor);
-  /** @type {Partial<Record<K, string | null>>} */
-  const found = /** @type {Partial<Record<K, string | null>>} */ (Object.fromEntries(keys.map((key) => [key, locateKey(key)])));
-  const missing = () => keys.filter((key) => !found[key]);
-  if (missing().length > 0 && install && canInstall()) {
-    aptInstall(missing().flatMap((key) => PROGRAMS[key].packages));
-    for (const key of missing()) found[key] = locateKey(key);
-  }
-  if (missing().length > 0) throw new Error(missing().map((key) => howToGet(PROGRAMS[key], neededFor)).join("\n"));
-  return /** @type {Record<K, string>} */ (found);
+  return findAll(keys, {
+    locate: (key) => locate(PROGRAMS[key], neededFor),
+    packagesOf: (key) => PROGRAMS[key].packages,
+    howTo: (key) => howToGet(PROGRAMS[key], neededFor),
+    install,
+  });
+}
+
+/**
+ * The file fontconfig gives for a face of this full name, or null; null too without fc-list.
+ * @param {string} face
+ */
+function fontFile(face) {
+  const fcList = onPath(["fc-list"]);
+  if (!fcList) return null;
+  const listed = spawnSync(fcList, [`:fullname=${face}`, "file"], { encoding: "utf8" });
+  return listed.status === 0 ? listed.stdout.split("\n")[0].trim().replace(/:$/, "") || null : null;
+}
+
+/**
+ * How to get a font that is missing, in one line.
+ * @param {Font} font
+ * @param {string} [neededFor]
+ */
+export function howToGetFont(font, neededFor) {
+  return (
+    `${font.label} ${neededFor ? `is needed for ${neededFor}` : "is missing"}: install it ` +
+    `(Debian/Ubuntu: sudo apt-get install ${font.packages.join(" ")}), or point FONTCONFIG_FILE at a configuration that has it.`
+  );
+}
+
+/**
+ * The files of the named faces, keyed as in FONTS; installs and throws as findPrograms does.
+ * @template {FontKey} K
+ * @param {readonly K[]} keys
+ * @param {{ install?: boolean, neededFor?: string }} [options]
+ * @returns {Record<K, string>}
+ */
+export function findFonts(keys, { install = true, neededFor } = {}) {
+  return findAll(keys, {
+    locate: (key) => fontFile(FONTS[key].face),
+    packagesOf: (key) => FONTS[key].packages,
+    howTo: (key) => howToGetFont(FONTS[key], neededFor),
+    install,
+  });
+}
+
+/**
+ * Why a test that needs the face is skipped here, or null when the face is there. Tests only look.
+ * @param {FontKey} key
+ * @param {string} neededFor
+ */
+export function missingFont(key, neededFor) {
+  return fontFile(FONTS[key].face) ? null : howToGetFont(FONTS[key], neededFor);
 }
 
 /**

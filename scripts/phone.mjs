@@ -103,7 +103,8 @@ async function main() {
     process.exit(2);
   }
 
-  await exitIfPortTaken(options.port, options.host, "npm run phone");
+  const keep = [...(options.host === ALL_INTERFACES ? [] : ["--host", options.host]), ...(options.build ? [] : ["--no-build"])];
+  await exitIfPortTaken(options.port, options.host, "npm run phone", keep);
   if (options.build) await build();
   else exitIfNoBuild("npm run phone");
   const server = await preview({

@@ -93,7 +93,7 @@ export function privacyPage(texts: Readonly<Record<string, PolicyText>>, publish
   const languages = SUPPORTED_LOCALES.map((locale) => {
     const tag = fileTag(locale);
     const policy = texts[tag];
-    if (!policy) throw new Error(`privacy policy: no text for ${tag}`);
+    if (!policy) throw new Error(`privacy policy: no text for ${tag}: write it in scripts/privacy_policy/${tag.toLowerCase().replaceAll("-", "_")}.ts and add it to POLICY_TEXTS in scripts/privacy_policy/index.ts`);
     return { tag, dir: textDirection(locale), policy };
   });
   const [first] = languages;

@@ -3,7 +3,9 @@
 // Usage: npm run screenshots [-- --port 4178]; with E2E_PORT set and no --port, it serves on
 // E2E_PORT + 15, a port the tests leave free, so it can run beside that checkout's tests.
 import { execFileSync } from "node:child_process";
-import { mkdirSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { basename, join } from "node:path";
 import { parseArgs } from "node:util";
 import { chromium } from "@playwright/test";
 import sharp from "sharp";
@@ -42,18 +44,51 @@ const PHONE_FONTS = [
   { family: "Noto Sans CJK SC", debian: "fonts-noto-cjk" },
 ];
 
-function warnOfMissingFonts() {
-  const listed = (/** @type {string} */ family) => {
-    try {
-      return execFileSync("fc-list", [family, "family"], { encoding: "utf8" }).trim() !== "";
-    } catch {
-      return false;
-    }
-  };
-  const missing = PHONE_FONTS.filter(({ family }) => !listed(family));
-  if (missing.length === 0) return;
-  console.warn(`⚠ Not found: ${missing.map(({ family }) => family).join(", ")}; the pictures show other fonts than a phone does.`);
-  console.warn(`  Debian gives them in ${missing.map(({ debian }) => debian).join(", ")} (or point FONTCONFIG_FILE at a configuration that has them).`);
+/**
+ * The files of a family as fontconfig lists them, none without fc-list.
+ * @param {string} family
+ */
+function fontFiles(family) {
+  try {
+    return execFileSync("fc-list", [family, "file"], { encoding: "utf8" })
+      .split("\n")
+      .map((line) => line.trim().replace(/:$/, ""))
+      .filter(Boolean);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * A fontconfig configuration that holds the phone's faces and no other, so that a text none of
+ * them draws cannot fall back to whatever else this machine has (Arabic in DejaVu Sans, say):
+ * the pictures are the same on every machine that has these faces. Warns of the missing ones,
+ * and returns null then, leaving the machine's own configuration to Chromium.
+ * @param {string} folder where to write it
+ */
+function phoneFontConfig(folder) {
+  const files = PHONE_FONTS.map(({ family }) => fontFiles(family));
+  const missing = PHONE_FONTS.filter((_, i) => files[i].length === 0);
+  if (missing.length > 0) {
+    console.warn(`⚠ Not found: ${missing.map(({ family }) => family).join(", ")}; the pictures show other fonts than a phone does.`);
+    console.warn(`  Debian gives them in ${missing.map(({ debian }) => debian).join(", ")} (or point FONTCONFIG_FILE at a configuration that has them).`);
+    return null;
+  }
+  const fonts = join(folder, "fonts");
+  mkdirSync(fonts, { recursive: true });
+  for (const file of new Set(files.flat())) symlinkSync(file, join(fonts, basename(file)));
+  const families = PHONE_FONTS.map(({ family }) => `<family>${family}</family>`).join("");
+  const config = join(folder, "fonts.conf");
+  writeFileSync(
+    config,
+    `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">\n<fontconfig>\n` +
+      `  <dir>${fonts}</dir>\n  <cachedir>${join(folder, "cache")}</cachedir>\n` +
+      // The machine's own rules for drawing (hinting, smoothing), which name no font files.
+      `  <include ignore_missing="yes">/etc/fonts/conf.d</include>\n` +
+      ["sans-serif", "serif", "system-ui"].map((generic) => `  <alias><family>${generic}</family><prefer>${families}</prefer></alias>\n`).join("") +
+      `</fontconfig>\n`,
+  );
+  return config;
 }
 
 /** @param {import("@playwright/test").Page} page */
@@ -162,10 +197,15 @@ async function main() {
   const port = screenshotPort(process.argv.slice(2), process.env);
   const executablePath = findChromium();
   if (!executablePath) throw new Error(HOW_TO_GET_CHROMIUM);
-  warnOfMissingFonts();
+  const fontFolder = mkdtempSync(join(tmpdir(), "zorvenna-fonts-"));
+  const fontConfig = phoneFontConfig(fontFolder);
   const dist = await appBuild(APP);
   const server = await preview({ build: { outDir: dist }, preview: { host: HOST, port, strictPort: true } });
-  const browser = await chromium.launch({ executablePath, args: ["--disable-background-networking"] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ["--disable-background-networking"],
+    env: fontConfig ? { ...process.env, FONTCONFIG_FILE: fontConfig } : process.env,
+  });
   try {
     const url = `http://${HOST}:${port}/`;
     mkdirSync(README_DIR, { recursive: true });
@@ -175,6 +215,7 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
+    rmSync(fontFolder, { recursive: true, force: true });
   }
 }
 

@@ -80,19 +80,21 @@ async function nextFreePort(port, host) {
 
 /**
  * Stops with a plain message when the port is taken, naming the next free one. Asked before
- * building, so that a running server's files stay as they are.
+ * building, so that a running server's files stay as they are. The command it suggests keeps the
+ * user's other options (`keep`), so that it serves what they asked for, only on another port.
  * @param {number} port
  * @param {string} host
  * @param {string} command how the user started this server ("npm start")
+ * @param {readonly string[]} [keep] the options given besides the port ("--host", "127.0.0.1")
  */
-export async function exitIfPortTaken(port, host, command) {
+export async function exitIfPortTaken(port, host, command, keep = []) {
   if (await isFree(port, host)) return;
   const next = await nextFreePort(port, host);
   console.error(`✖ Port ${port} is already in use, perhaps by another \`${command}\`.`);
   console.error(
     next === null
       ? "  Stop that one (Ctrl+C in its terminal)."
-      : `  Stop that one (Ctrl+C in its terminal), or serve on the next free port: ${command} -- --port ${next}`,
+      : `  Stop that one (Ctrl+C in its terminal), or serve on the next free port: ${command} -- ${[...keep, "--port", next].join(" ")}`,
   );
   process.exit(1);
 }

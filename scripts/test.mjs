@@ -1,26 +1,44 @@
 // The whole check: types, lint, the build and the Android project need only Node and run first;
 // then the Android app's Java (a JDK), the unit tests (a few drive Chromium), the browser tests
 // against the built app in Chromium, then in Firefox and WebKit. The app is built into dist/
-// once (scripts/app_builds.mjs), and every later stage serves that build. The JDK and each browser are looked for just
-// before their first stage. A missing one skips its stage, and the run still fails at the end,
-// saying how to get it.
+// once (scripts/app_builds.mjs), and every later stage serves that build. The JDK, each browser
+// and the fonts a test measures are looked for just before their first stage. A missing program
+// skips its stage, a missing font the cases that draw with it, and the run still fails at the end,
+// saying how to get it. The closing line counts what did not run, so a total never looks whole
+// when the run was not.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
-import { findPrograms, JAVA_STAGE, OTHER_ENGINE_TESTS, OTHER_ENGINES, PROGRAMS } from "./find_browsers.mjs";
+import { CHINESE_FACE_TESTS, findFonts, findPrograms, JAVA_STAGE, OTHER_ENGINE_TESTS, OTHER_ENGINES, PROGRAMS } from "./find_browsers.mjs";
 import { CHROMIUM_TESTS } from "./find_chromium.mjs";
 
 /** @typedef {import("./find_browsers.mjs").ProgramKey} ProgramKey */
 
 const REPORTS = ".test-reports";
+/** Every stage, in the order they run. */
+const STAGES = /** @type {const} */ ([
+  "type check",
+  "type check, service worker",
+  "lint",
+  "build",
+  "android project",
+  "the Android app's Java, against the API stand-ins",
+  "unit tests",
+  "browser tests",
+  "browser tests in Firefox and WebKit",
+]);
+/** @typedef {typeof STAGES[number]} Stage */
+
 /** @type {string[]} */
 const missing = [];
+/** The stages, and the cases for want of a font, that did not run. @type {string[]} */
+const notRun = [];
 
 function sayWhatIsMissing() {
-  if (missing.length > 0) console.error(`\n✖ Not every stage ran. To run them all:\n${missing.join("\n")}`);
+  if (missing.length > 0) console.error(`\n✖ Not everything ran. To run it all:\n${missing.join("\n")}`);
 }
 
 /**
- * @param {string} label
+ * @param {Stage} label
  * @param {string} command
  * @param {string[]} args
  * @param {NodeJS.ProcessEnv} [env]
@@ -31,7 +49,9 @@ function run(label, command, args, env = process.env) {
   const result = spawnSync(command, args, { stdio: "inherit", env });
   if (result.status !== 0) {
     console.error(`✖ ${label} failed`);
+    notRun.push(...STAGES.slice(STAGES.indexOf(label) + 1));
     sayWhatIsMissing();
+    console.error(`\n${closingLine(totals(), { failedStage: label, notRun })}`);
     process.exit(result.status ?? 1);
   }
   console.log(`✔ ${label} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
@@ -56,20 +76,55 @@ function programsFor(neededFor, keys, missing) {
   }
 }
 
+/**
+ * Looks for the fonts, installing them where it can; without them, the cases that draw with them
+ * skip themselves, and the run is told why at its end.
+ * @param {string} neededFor
+ * @param {readonly import("./find_browsers.mjs").FontKey[]} keys
+ */
+function fontsFor(neededFor, keys) {
+  try {
+    findFonts(keys, { neededFor });
+  } catch (caught) {
+    console.error(`\n✖ Skipping ${neededFor}: a font is missing (see the end)`);
+    missing.push(/** @type {Error} */ (caught).message);
+    notRun.push(neededFor);
+  }
+}
+
+/**
+ * The run's last line: the counts, and, when the run failed or was not whole, what did not run.
+ * @typedef {{ passed: number, failed: number, skipped: number }} Totals
+ * @param {Totals} counts
+ * @param {{ failedStage?: Stage, notRun: readonly string[] }} run
+ */
+function closingLine({ passed, failed, skipped }, { failedStage, notRun }) {
+  const counted = `${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ""}`;
+  const left = notRun.length > 0 ? `; not run: ${notRun.join(", ")}` : "";
+  if (failedStage) return `✖ Failed at ${failedStage}: ${counted} so far${left}`;
+  if (notRun.length > 0) return `✖ Incomplete: ${counted}${left}`;
+  return counted;
+}
+
 /** @param {string} name */
 function readReport(name) {
   const path = `${REPORTS}/${name}.json`;
   return existsSync(path) ? JSON.parse(readFileSync(path, "utf8")) : null;
 }
 
-/** Passed and failed counts from the reports of the runners that ran. */
+/**
+ * Passed, failed and skipped counts from the reports of the runners that ran.
+ * @returns {Totals}
+ */
 function totals() {
   const unit = readReport("unit");
   const e2e = readReport("e2e")?.stats;
   const engines = readReport("engines");
+  const vitestSkipped = (/** @type {any} */ report) => (report ? report.numPendingTests + report.numTodoTests : 0);
   return {
     passed: (unit?.numPassedTests ?? 0) + (e2e ? e2e.expected + e2e.flaky : 0) + (engines?.numPassedTests ?? 0),
     failed: (unit?.numFailedTests ?? 0) + (e2e?.unexpected ?? 0) + (engines?.numFailedTests ?? 0),
+    skipped: vitestSkipped(unit) + (e2e?.skipped ?? 0) + vitestSkipped(engines),
   };
 }
 
@@ -81,6 +136,7 @@ run("build", "node", ["scripts/app_builds.mjs"]);
 run("android project", "node", ["scripts/check_android.mjs"]);
 const jdk = programsFor(JAVA_STAGE, ["javac"], missing);
 if (jdk) run("the Android app's Java, against the API stand-ins", "node", ["scripts/check_java.mjs"], { ...process.env, ...jdk });
+else notRun.push("the Android app's Java, against the API stand-ins");
 
 const chromium = programsFor(CHROMIUM_TESTS, ["chromium"], missing);
 run(
@@ -89,7 +145,12 @@ run(
   ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${REPORTS}/unit.json`],
   { ...process.env, ...chromium },
 );
-if (chromium) run("browser tests", "npx", ["playwright", "test"], { ...process.env, ...chromium });
+if (chromium) {
+  fontsFor(CHINESE_FACE_TESTS, ["chineseFace"]);
+  run("browser tests", "npx", ["playwright", "test"], { ...process.env, ...chromium });
+} else {
+  notRun.push("browser tests");
+}
 
 const engines = programsFor(OTHER_ENGINE_TESTS, OTHER_ENGINES, missing);
 if (engines) {
@@ -99,11 +160,13 @@ if (engines) {
     ["vitest", "run", "--config", "vitest.engines.config.ts", "--reporter=default", "--reporter=json", `--outputFile.json=${REPORTS}/engines.json`],
     { ...process.env, ...engines },
   );
+} else {
+  notRun.push("browser tests in Firefox and WebKit");
 }
 
-const { passed, failed } = totals();
-console.log(`\n${passed} passed, ${failed} failed`);
 if (missing.length > 0) {
   sayWhatIsMissing();
+  console.error(`\n${closingLine(totals(), { notRun })}`);
   process.exit(1);
 }
+console.log(`\n${closingLine(totals(), { notRun })}`);

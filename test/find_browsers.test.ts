@@ -3,7 +3,7 @@ import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { findPrograms, JAVA_STAGE, OTHER_ENGINE_TESTS, PROGRAMS, type ProgramKey } from "../scripts/find_browsers.mjs";
+import { CHINESE_FACE_TESTS, findFonts, findPrograms, FONTS, howToGetFont, JAVA_STAGE, missingFont, OTHER_ENGINE_TESTS, PROGRAMS, type ProgramKey } from "../scripts/find_browsers.mjs";
 import { CHROMIUM_TESTS } from "../scripts/find_chromium.mjs";
 import { chromiumLaunchOptions, hasChromium } from "./support/chromium.mjs";
 
@@ -92,6 +92,29 @@ describe("the tests' Chromium", () => {
   });
 });
 
+describe("finding the fonts a test draws with", () => {
+  const saved = { ...process.env };
+  let bin: string;
+
+  afterEach(() => {
+    process.env = { ...saved };
+    rmSync(bin, { recursive: true, force: true });
+  });
+
+  // fc-list's stand-in answers as fontconfig does: the face's file, or nothing (and still 0).
+  it.each([
+    { what: "fontconfig has the face", fcList: `[ "$1" = ":fullname=${FONTS.chineseFace.face}" ] && echo "/fonts/NotoSansCJK-Regular.ttc:"`, found: "/fonts/NotoSansCJK-Regular.ttc" },
+    { what: "fontconfig has no such face", fcList: "exit 0", found: null },
+    { what: "there is no fc-list", fcList: null, found: null },
+  ])("asks fontconfig for the face by its full name: $what", ({ fcList, found }) => {
+    bin = stubFolder(fcList === null ? [] : [["fc-list", 0o755, fcList]]);
+    process.env.PATH = bin;
+    expect(missingFont("chineseFace", CHINESE_FACE_TESTS)).toBe(found ? null : howToGetFont(FONTS.chineseFace, CHINESE_FACE_TESTS));
+    if (found) expect(findFonts(["chineseFace"], { install: false })).toEqual({ chineseFace: found });
+    else expect(() => findFonts(["chineseFace"], { install: false, neededFor: CHINESE_FACE_TESTS })).toThrowError(/apt-get install fontconfig fonts-noto-cjk/);
+  });
+});
+
 describe("npm test on a machine without the browsers", () => {
   // Every stage's command is a stand-in that writes down how it was called, and with which Chromium.
   const RECORD = `echo "\${0##*/} $* | CHROMIUM_PATH=\${CHROMIUM_PATH-}" >> "$STAGES"\n`;
@@ -103,21 +126,48 @@ describe("npm test on a machine without the browsers", () => {
     work = mkdtempSync(join(tmpdir(), "zorvenna-run-"));
   });
 
-  afterEach(() => {
-    rmSync(bin, { recursive: true, force: true });
-    rmSync(work, { recursive: true, force: true });
-  });
-
-  it("runs every other stage, the unit tests without a browser, and ends naming every missing program", () => {
+  /** npm test with the stand-ins, and `more` of them (a Chromium, say), on a machine that installs nothing. */
+  function runTests(more: ReadonlyArray<readonly [name: string, mode: number, script?: string]> = []) {
+    for (const [name, mode, script = RECORD] of more) {
+      writeFileSync(join(bin, name), `#!/bin/sh\n${script}`);
+      chmodSync(join(bin, name), mode);
+    }
     const stages = join(work, "stages");
     const run = spawnSync(process.execPath, [resolve("scripts/test.mjs")], {
       cwd: work,
       env: { PATH: bin, HOME: work, NO_APT_INSTALL: "1", STAGES: stages },
       encoding: "utf8",
     });
+    return { run, stages: readFileSync(stages, "utf8").trim().split("\n"), last: run.stderr.trim().split("\n").at(-1) };
+  }
+
+  it("runs the browser tests without the Chinese face, which skip their case, and ends naming its package", () => {
+    const { run, stages, last } = runTests([["chromium", 0o755, ""], ["fc-list", 0o755, "exit 0"]]);
+    expect(run.status).toBe(1);
+    expect(stages.at(-1)).toBe(`npx playwright test | CHROMIUM_PATH=${join(bin, "chromium")}`);
+    expect(run.stderr.split("\n").filter((line) => line.includes("fonts-noto-cjk"))).toEqual([howToGetFont(FONTS.chineseFace, CHINESE_FACE_TESTS)]);
+    expect(last).toMatch(new RegExp(`^✖ Incomplete: 0 passed, 0 failed; not run: .*${CHINESE_FACE_TESTS}`));
+  });
+
+  it("stops at a stage that fails, its total saying where and what did not run", () => {
+    const { run, stages, last } = runTests([["npm", 0o755, `${RECORD}exit 3`]]);
+    expect(run.status).toBe(3);
+    expect(stages.at(-1)).toBe("npm run --silent lint | CHROMIUM_PATH=");
+    expect(last).toBe(
+      "✖ Failed at lint: 0 passed, 0 failed so far; not run: build, android project, the Android app's Java, against the API stand-ins, unit tests, browser tests, browser tests in Firefox and WebKit",
+    );
+  });
+
+  afterEach(() => {
+    rmSync(bin, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
+  });
+
+  it("runs every other stage, the unit tests without a browser, and ends naming every missing program", () => {
+    const { run, stages, last } = runTests();
 
     expect(run.status).toBe(1);
-    expect(readFileSync(stages, "utf8").trim().split("\n")).toEqual([
+    expect(stages).toEqual([
       "npx tsc --noEmit | CHROMIUM_PATH=",
       "npx tsc --noEmit -p src/service_worker | CHROMIUM_PATH=",
       "npm run --silent lint | CHROMIUM_PATH=",
@@ -128,9 +178,12 @@ describe("npm test on a machine without the browsers", () => {
     expect(run.stderr).toContain(`✖ Skipped ${JAVA_STAGE}: a program is missing`);
     expect(run.stderr).toContain(`✖ Skipped ${CHROMIUM_TESTS}: a program is missing`);
     expect(run.stderr).toContain(`✖ Skipped ${OTHER_ENGINE_TESTS}: programs are missing`);
-    expect(run.stdout.trim().split("\n").at(-1)).toBe("0 passed, 0 failed");
+    // The total says the run was not whole, and what did not run.
+    expect(last).toBe(
+      `✖ Incomplete: 0 passed, 0 failed; not run: the Android app's Java, against the API stand-ins, browser tests, browser tests in Firefox and WebKit`,
+    );
 
-    const closing = run.stderr.slice(run.stderr.lastIndexOf("Not every stage ran")).trim().split("\n").slice(1);
+    const closing = run.stderr.slice(run.stderr.lastIndexOf("Not everything ran")).trim().split("\n\n")[0].split("\n").slice(1);
     const stageOf: Record<ProgramKey, string> = {
       chromium: CHROMIUM_TESTS,
       firefox: OTHER_ENGINE_TESTS,

@@ -192,11 +192,11 @@ describe("the phone server on loopback", () => {
 describe("the phone server on bad input", () => {
   it.each([
     {
-      what: "a port in use, before building, naming the next free one",
+      what: "a port in use, before building, naming the next free one on the same host",
       args: ["--port", String(TAKEN_PORT)],
       build: true,
       code: 1,
-      says: new RegExp(`Port ${TAKEN_PORT} is already in use.*\\n.*npm run phone -- --port ${ARGS_PORT}$`, "m"),
+      says: new RegExp(`Port ${TAKEN_PORT} is already in use.*\\n.*npm run phone -- --host ${HOST.replaceAll(".", "\\.")} --port ${ARGS_PORT}$`, "m"),
     },
     { what: "a port that is not a number", args: ["--port", "41a"], build: false, code: 2, says: /port must be a number from 1 to 65535, not "41a"/ },
     { what: "an unknown option", args: ["--prot", "4186"], build: false, code: 2, says: /Unknown option '--prot'/ },

@@ -33,7 +33,10 @@ describe("the store listing", () => {
   });
 
   it("shows each of the app's translation files in one locale folder", () => {
-    expect(Object.values(LISTING_LOCALES).sort()).toEqual(SUPPORTED_LOCALES.map(fileTag).sort());
+    expect(
+      Object.values(LISTING_LOCALES).sort(),
+      "a listing locale in LISTING_LOCALES (scripts/check_listing.mjs), with its folder in fastlane/metadata/android/, for each locale of SUPPORTED_LOCALES in src/localization/locale.ts",
+    ).toEqual(SUPPORTED_LOCALES.map(fileTag).sort());
   });
 });
 

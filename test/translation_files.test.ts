@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { fileTag, SUPPORTED_LOCALES } from "../src/localization/locale";
 import { ENGLISH_START_FAILURE_TEXTS, START_FAILURE_TEXTS_PATH, type StartFailureTexts } from "../src/localization/start_failure_texts";
@@ -74,9 +74,16 @@ function expectTypography(text: string, typography: Typography, what: string): v
   }
 }
 
+/** Where the app's languages are listed, once: every check below reads that list. */
+const LOCALES_FILE = "src/localization/locale.ts";
+const TRANSLATIONS = "public/assets/translations";
+
 describe("the translation files", () => {
   it("cover exactly the supported locales, with a typography rule for each", () => {
-    expect(Object.keys(TYPOGRAPHY).sort()).toEqual(SUPPORTED_LOCALES.map(fileTag).sort());
+    const tags = SUPPORTED_LOCALES.map(fileTag).sort();
+    const files = readdirSync(TRANSLATIONS).filter((file) => file.endsWith(".json")).map((file) => file.slice(0, -".json".length));
+    expect(files.sort(), `one file in ${TRANSLATIONS}/ for each locale of SUPPORTED_LOCALES in ${LOCALES_FILE}, and no other`).toEqual(tags);
+    expect(Object.keys(TYPOGRAPHY).sort(), `a rule in TYPOGRAPHY (test/translation_files.test.ts) for each locale of SUPPORTED_LOCALES in ${LOCALES_FILE}`).toEqual(tags);
   });
 
   it("start from a Turkish file that holds every key the app shows", () => {
@@ -85,6 +92,10 @@ describe("the translation files", () => {
 });
 
 describe.each(SUPPORTED_LOCALES.map((locale) => [fileTag(locale), translationPath(locale)]))("the %s file", (tag, path) => {
+  if (!existsSync(`public/${path}`)) {
+    it("is there", () => expect.fail(`public/${path} is missing: each locale of SUPPORTED_LOCALES in ${LOCALES_FILE} needs its translation file`));
+    return;
+  }
   const source = readFileSync(`public/${path}`, "utf8");
   const members = JSON.parse(source) as Record<string, unknown>;
   const table = parseTranslationFile(path, source);
@@ -111,6 +122,7 @@ describe.each(SUPPORTED_LOCALES.map((locale) => [fileTag(locale), translationPat
   });
 
   it("quotes and punctuates as the language does", () => {
+    expect(typography, `no rule for ${tag} in TYPOGRAPHY (test/translation_files.test.ts)`).toBeDefined();
     for (const key of APP_KEYS) expectTypography(table.translate(key), typography, key);
   });
 
@@ -133,7 +145,9 @@ describe("the error panel's words", () => {
   const byTag = { ...Object.fromEntries(english.map((tag) => [tag, ENGLISH_START_FAILURE_TEXTS])), ...inFile };
 
   it("are in the file for exactly the supported locales that are not English", () => {
-    expect(Object.keys(inFile).sort()).toEqual(SUPPORTED_LOCALES.map(fileTag).filter((tag) => !english.includes(tag)).sort());
+    expect(Object.keys(inFile).sort(), `public/${START_FAILURE_TEXTS_PATH} holds the words of each locale of SUPPORTED_LOCALES in ${LOCALES_FILE} but English`).toEqual(
+      SUPPORTED_LOCALES.map(fileTag).filter((tag) => !english.includes(tag)).sort(),
+    );
   });
 
   it.each(Object.entries(byTag))("in %s name the app, and read as the language writes", (tag, texts) => {

@@ -3,13 +3,14 @@
 import { mkdir, stat } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { PAGE_BACKGROUND } from './theme_colours.mjs';
 
 const rootDir = fileURLToPath(new URL('../../', import.meta.url));
 const source = `${rootDir}art/icon-1024.png`;
 const resDir = `${rootDir}android/app/src/main/res/`;
 
-// Must match values/colors.xml: the page's background, so the splash hands over without a flash.
-const SPLASH_BACKGROUND = '#E8E8E8';
+// The page's background, so the splash hands over without a flash.
+const SPLASH_BACKGROUND = PAGE_BACKGROUND;
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 // The splash sizes of Capacitor's template, in mdpi pixels, portrait.
 /** @type {Record<string, [number, number]>} */

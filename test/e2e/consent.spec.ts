@@ -41,7 +41,7 @@ async function expectUsable(page: Page) {
   await waitForDecodedSounds(page);
   await page.getByRole("button").click();
   await expect(page.getByRole("button")).toHaveText("Say “Ohh”");
-  expect(await startedSounds(page)).toEqual([SIP]);
+  await expect.poll(() => startedSounds(page)).toEqual([SIP]);
 }
 
 test.describe("with a consent platform", () => {

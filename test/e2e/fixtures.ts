@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import { CLOCK_MOVED_S } from "../../src/platform/audio_start";
 import { GLASS_IMAGES, SOUNDS } from "../../src/tavik_tables";
 import { AD_TAG_ROUTE } from "../support/ad_tag.mjs";
 import { fileName } from "../support/app_facts.mjs";
@@ -29,11 +30,15 @@ export async function waitForDecodedSounds(page: Page, count = 3): Promise<void>
 
 /**
  * Gives the page its first user activation, a click on the top bar away from any control, where
- * audio starts, and waits until it runs: before that no sound can be heard.
+ * audio starts, and waits until it plays: running, and its clock moved as far as the app waits
+ * for. A fresh browser's output may take a while to start; a sound asked for before then waits.
  */
 export async function unlockAudio(page: Page): Promise<void> {
   await page.locator(".top-bar__title").click();
-  await page.waitForFunction(() => (window as unknown as { __audio: AudioWatch }).__audio.playing?.state === "running");
+  await page.waitForFunction((moved) => {
+    const context = (window as unknown as { __audio: AudioWatch }).__audio.playing;
+    return context?.state === "running" && context.currentTime >= moved;
+  }, CLOCK_MOVED_S);
 }
 
 /** Opens the app and waits for the tea screen itself, past the page's splash. */

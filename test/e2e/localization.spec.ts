@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
+import { CHINESE_FACE_TESTS, missingFont } from "../../scripts/find_browsers.mjs";
 import { ENGLISH_START_FAILURE_TEXTS, START_FAILURE_TEXTS_PATH, type StartFailureTexts } from "../../src/localization/start_failure_texts";
 import { expect, test } from "./fixtures";
 
@@ -178,6 +179,9 @@ test.describe("Chinese", () => {
   // Chrome on Android finds its Chinese system font by its own name only, through local(): the
   // quotes' face must resolve that way, as it does here with Noto Sans CJK installed.
   test("draws the quotation marks full-width, from a Chinese face found by its own name", async ({ watched: page }) => {
+    // npm test installs the face where it can, and fails at its end naming the package where not.
+    const noFace = missingFont("chineseFace", CHINESE_FACE_TESTS);
+    test.skip(noFace !== null, noFace ?? "");
     await page.goto("./");
     await page.getByRole("button").click();
     await expect(page.getByRole("button")).toHaveText("说声“啊”");

@@ -159,6 +159,8 @@ test.describe("sound", () => {
     await waitForDecodedSounds(page);
     const button = page.getByRole("button");
     await button.click();
+    // Playing, past the output's start.
+    await expect.poll(() => startedSounds(page)).toEqual([SIP]);
     await button.click();
     await expect.poll(() => startedSounds(page)).toEqual([SIP, OHH]);
     const [first] = await soundRecords(page);

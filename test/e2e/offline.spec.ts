@@ -46,17 +46,20 @@ test.describe("the offline web app", () => {
     // Every later picture and sound comes from the cache too.
     await waitForDecodedSounds(page);
     const button = page.getByRole("button");
-    for (const [picture, label] of [
-      [PICTURES[1], "“Ohh” de"],
-      [PICTURES[2], "Tazele"],
-      [PICTURES[0], "Çayını iç"],
+    const heard: string[] = [];
+    for (const [picture, label, sound] of [
+      [PICTURES[1], "“Ohh” de", SIP],
+      [PICTURES[2], "Tazele", OHH],
+      [PICTURES[0], "Çayını iç", POUR],
     ]) {
       await button.click();
       await expect(button).toHaveText(label);
       expect(await shownPicture(page)).toBe(picture);
       await expectPictureLoaded(page);
+      // The first sound waits while the output starts.
+      heard.push(sound);
+      await expect.poll(() => startedSounds(page)).toEqual(heard);
     }
-    expect(await startedSounds(page)).toEqual([SIP, OHH, POUR]);
   });
 
   test("leaves the ad traffic to the network and caches only the app's own files", async ({ watched: page }) => {

@@ -43,17 +43,20 @@ test.describe("the tea screen", () => {
     await waitForDecodedSounds(page);
     const button = page.getByRole("button");
     const seen: Array<[string, string]> = [];
+    const sounds = [SIP, OHH, POUR];
     for (let i = 0; i < 3; i++) {
       await button.click();
       await expect(button).not.toHaveText(seen.at(-1)?.[1] ?? "Drink your tea");
       seen.push([await shownPicture(page), (await button.textContent()) ?? ""]);
+      // The first press's sound waits while a fresh browser starts its output; a press before it
+      // plays would take its place.
+      await expect.poll(() => startedSounds(page)).toEqual(sounds.slice(0, i + 1));
     }
     expect(seen).toEqual([
       [PICTURES[1], "Say “Ohh”"],
       [PICTURES[2], "Refill"],
       [PICTURES[0], "Drink your tea"],
     ]);
-    expect(await startedSounds(page)).toEqual([SIP, OHH, POUR]);
   });
 
   test("places the button and banner slot from the window's centre", async ({ watched: page }) => {
