@@ -11,6 +11,7 @@ import { _TavikState, type TavikEffects } from "./tavik_state";
 import { CLOSE_KEY, GLASS_DESCRIPTION_KEYS, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, TITLE_KEY } from "./tavik_tables";
 import { composeView, sameView, type TavikView } from "./tavik_view";
 import { Announcement } from "./ui/announcement";
+import { closeDialogsOnBack } from "./ui/back_closes_dialogs";
 import { BannerSlot } from "./ui/banner_slot";
 import { GlassPicture } from "./ui/glass_picture";
 import type { PolicyView } from "./ui/policy_view";
@@ -42,6 +43,7 @@ export class Tavik extends Component<TavikProps> {
   private readonly sound: SoundOutput;
   private readonly glassDescriptions: readonly string[];
   private gyroscope: GyroSubscription | null = null;
+  private stopBack: (() => void) | null = null;
   /** The privacy entry's link: the locale is chosen once, so its texts are translated once. */
   private readonly policyLink: PolicyLink;
   private readonly closeLabel: string;
@@ -104,6 +106,7 @@ export class Tavik extends Component<TavikProps> {
 
   componentDidMount(): void {
     this.gyroscope = subscribeGyroscope(this.onReading);
+    this.stopBack = closeDialogsOnBack(document);
     // A change of the window's size is a redraw too, so the rules run then as at every other.
     window.addEventListener("resize", this.requestRedraw);
   }
@@ -123,6 +126,7 @@ export class Tavik extends Component<TavikProps> {
 
   componentWillUnmount(): void {
     this.gyroscope?.cancel();
+    this.stopBack?.();
     this.sound.close();
     window.removeEventListener("resize", this.requestRedraw);
   }
