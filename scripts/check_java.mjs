@@ -1,6 +1,8 @@
-// Compiles the Android app's Java against the stand-ins of the Android, Capacitor and AdMob APIs
-// in test/java/stubs, and runs test/java/steps: the AdMob plugin's, Capacitor's and the page's
-// steps around our banner placement, and the activity's navigation bar. Needs a JDK, no Android SDK.
+// Compiles the Android app's Java, and runs test/java/steps: the AdMob plugin's, Capacitor's and
+// the page's steps around our banner placement, and the activity's navigation bar. The AdMob
+// plugin's banner code is its own Java from node_modules (its few Kotlin classes in Java, in
+// test/java/plugin_kotlin); the Android framework, the ads SDK and Capacitor are stand-ins
+// (test/java/stubs) that carry the real APIs' signatures and deprecations. Needs a JDK, no Android SDK.
 // Usage: node scripts/check_java.mjs
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -10,7 +12,13 @@ import { fileURLToPath } from "node:url";
 import { findPrograms } from "./find_browsers.mjs";
 
 const root = fileURLToPath(new URL("../", import.meta.url));
-const FOLDERS = ["android/app/src/main/java", "test/java/stubs", "test/java/steps"];
+const ADMOB = "node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob";
+/** The AdMob plugin's sources the banner runs through. */
+export const ADMOB_BANNER_SOURCES = ["banner/BannerExecutor.java", "models/Executor.java", "models/AdOptions.java", "helpers/RequestHelper.java", "helpers/AdViewIdHelper.java"].map(
+  (file) => join(root, ADMOB, file),
+);
+/** Ours, held to every lint warning: the app's Java and the steps. */
+const OURS = ["android/app/src/main/java", "test/java/steps"];
 
 /** @param {string} dir */
 function javaFiles(dir) {
@@ -35,13 +43,17 @@ const topBar = readFileSync(join(root, "src/platform/page_layout.ts"), "utf8").m
 if (!topBar) throw new Error("TOP_BAR_HEIGHT not found in src/platform/page_layout.ts");
 const classes = mkdtempSync(join(tmpdir(), "zorvenna-java-"));
 try {
-  const sources = FOLDERS.flatMap(javaFiles);
-  const compiled = run(javac, ["-Xlint:all", "-Werror", "-encoding", "UTF-8", "-d", classes, ...sources]);
+  // The plugin's own code uses APIs deprecated since (the insets, the display): its warnings are not ours.
+  const around = [...javaFiles("test/java/stubs"), ...javaFiles("test/java/plugin_kotlin"), ...ADMOB_BANNER_SOURCES];
+  const ours = OURS.flatMap(javaFiles);
+  const compiled =
+    run(javac, ["-nowarn", "-encoding", "UTF-8", "-d", classes, ...around]) ||
+    run(javac, ["-Xlint:all", "-Werror", "-encoding", "UTF-8", "-cp", classes, "-d", classes, ...ours]);
   if (compiled !== 0) {
     console.error("✖ the Java did not compile");
     process.exitCode = compiled;
   } else {
-    console.log(`✓ ${sources.length} Java files compiled`);
+    console.log(`✓ ${ours.length} Java files of ours compiled, against ${around.length} of the APIs around them`);
     process.exitCode = run(join(dirname(javac), "java"), ["-cp", classes, "app.zorvenna.tea.ShellSteps", topBar]);
   }
 } finally {

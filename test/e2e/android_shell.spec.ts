@@ -67,9 +67,10 @@ test.describe("Android's Back in the shell", () => {
   const backHandlerStates = async (page: Page) => callsTo(await nativeCalls(page), "App", "toggleBackButtonHandler").map((c) => c.options.enabled);
   test.use({ locale: "en" });
 
-  for (const { what, privacyOptions, open } of [
-    { what: "the policy", privacyOptions: "NOT_REQUIRED", open: (page: Page) => page.getByRole("link", { name: english[PRIVACY_POLICY_KEY], exact: true }).click() },
-    { what: "the privacy menu", privacyOptions: "REQUIRED", open: (page: Page) => page.getByRole("button", { name: english[PRIVACY_MENU_KEY], exact: true }).click() },
+  // The policy lies over the banner's place and covers it; the menu, in the middle, does not.
+  for (const { what, privacyOptions, covers, open } of [
+    { what: "the policy", privacyOptions: "NOT_REQUIRED", covers: [true, false], open: (page: Page) => page.getByRole("link", { name: english[PRIVACY_POLICY_KEY], exact: true }).click() },
+    { what: "the privacy menu", privacyOptions: "REQUIRED", covers: [], open: (page: Page) => page.getByRole("button", { name: english[PRIVACY_MENU_KEY], exact: true }).click() },
   ]) {
     test(`closes ${what} as Escape does, and is the system's again once nothing is open`, async ({ watched: page }) => {
       await page.addInitScript(
@@ -97,6 +98,10 @@ test.describe("Android's Back in the shell", () => {
       // As Escape leaves it: the glass where it was, and no history entry of the view left behind.
       await expect(page.getByRole("button", { name: english[BUTTON_LABEL_KEYS[0]] })).toBeVisible();
       await expect.poll(() => page.evaluate(() => history.state)).toBeNull();
+      // Through our plugin: the AdMob plugin's hideBanner can crash the app after a failed load.
+      const calls = await nativeCalls(page);
+      expect(callsTo(calls, "BannerPlacement", "coverBanner").map((c) => c.options.covered)).toEqual(covers);
+      expect(callsTo(calls, "AdMob", "hideBanner")).toEqual([]);
     });
   }
 

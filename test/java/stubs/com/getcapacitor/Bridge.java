@@ -61,6 +61,14 @@ public class Bridge {
         for (PluginHandle plugin : plugins.values()) plugin.getInstance().handleOnConfigurationChanged(newConfig);
     }
 
+    public void onResume() {
+        for (PluginHandle plugin : plugins.values()) plugin.getInstance().handleOnResume();
+    }
+
+    public void onPause() {
+        for (PluginHandle plugin : plugins.values()) plugin.getInstance().handleOnPause();
+    }
+
     public void onDestroy() {
         for (PluginHandle plugin : plugins.values()) plugin.getInstance().handleOnDestroy();
     }
