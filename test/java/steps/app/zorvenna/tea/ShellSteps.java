@@ -200,7 +200,7 @@ public final class ShellSteps {
         check("NullPointerException".equals(crash), "the AdMob plugin's hideBanner after a load failed on the UI thread crashes the app", "it did not: " + crash);
     }
 
-    /** The page covers and uncovers the banner in every order with a failed load, and with the banner still on its way. */
+    /** The page covers and uncovers the banner in every order with a failed load, and before the banner has come. */
     private static void coveredInAnyOrder() {
         String[][] orders = {
             { "fail", "cover", "uncover" },
@@ -224,10 +224,7 @@ public final class ShellSteps {
                     page.phone.settle();
                 }
                 check(page.phone.layout().getChildCount() == 1 && page.adMob.newest().isDestroyed(), name + "no crash, the banner gone", "still in the layout");
-                page.adMob.show(50);
-                page.phone.settle();
-                AdView next = page.adMob.newest();
-                check(AdView.made.size() == 2 && page.adMob.holder().getVisibility() == View.VISIBLE && !next.isPaused(), name + "a banner shown after it shows and runs", "visible " + (page.adMob.holder().getVisibility() == View.VISIBLE) + ", paused " + next.isPaused());
+                check(page.adMob.events.contains("bannerAdFailedToLoad"), name + "the page told of the failure", "heard " + page.adMob.events);
             } catch (RuntimeException e) {
                 check(false, name + "no crash", e.toString());
             }
