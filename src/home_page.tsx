@@ -3,6 +3,7 @@ import { LocalizationContext, type Localization } from "./localization/context";
 import { fileTag } from "./localization/locale";
 import { adsClient, type BannerAd } from "./platform/ads";
 import { preloadPictures } from "./platform/asset_bundle";
+import { inNativeShell } from "./platform/native_shell";
 import { firstNeedsMet } from "./platform/startup_waits";
 import { subscribeGyroscope, type GyroReading, type GyroSubscription } from "./platform/gyroscope";
 import { createSoundOutput, type SoundOutput } from "./platform/sound";
@@ -11,7 +12,6 @@ import { _TavikState, type TavikEffects } from "./tavik_state";
 import { CLOSE_KEY, GLASS_DESCRIPTION_KEYS, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, TITLE_KEY } from "./tavik_tables";
 import { composeView, sameView, type TavikView } from "./tavik_view";
 import { Announcement } from "./ui/announcement";
-import { closeDialogsOnBack } from "./ui/back_closes_dialogs";
 import { BannerSlot } from "./ui/banner_slot";
 import { GlassPicture } from "./ui/glass_picture";
 import type { PolicyView } from "./ui/policy_view";
@@ -43,7 +43,9 @@ export class Tavik extends Component<TavikProps> {
   private readonly sound: SoundOutput;
   private readonly glassDescriptions: readonly string[];
   private gyroscope: GyroSubscription | null = null;
+  /** Android's Back closing the open dialog, once its chunk is in. */
   private stopBack: (() => void) | null = null;
+  private unmounted = false;
   /** The privacy entry's link: the locale is chosen once, so its texts are translated once. */
   private readonly policyLink: PolicyLink;
   private readonly closeLabel: string;
@@ -106,7 +108,12 @@ export class Tavik extends Component<TavikProps> {
 
   componentDidMount(): void {
     this.gyroscope = subscribeGyroscope(this.onReading);
-    this.stopBack = closeDialogsOnBack(document);
+    // Android's Back, in a chunk of its own that a browser never downloads.
+    if (inNativeShell()) {
+      void import("./ui/back_closes_dialogs").then(({ closeDialogsOnBack }) => {
+        if (!this.unmounted) this.stopBack = closeDialogsOnBack(document);
+      });
+    }
     // A change of the window's size is a redraw too, so the rules run then as at every other.
     window.addEventListener("resize", this.requestRedraw);
   }
@@ -126,6 +133,7 @@ export class Tavik extends Component<TavikProps> {
 
   componentWillUnmount(): void {
     this.gyroscope?.cancel();
+    this.unmounted = true;
     this.stopBack?.();
     this.sound.close();
     window.removeEventListener("resize", this.requestRedraw);

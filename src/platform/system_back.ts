@@ -1,14 +1,12 @@
 import type { AppPlugin } from "@capacitor/app";
-import { inNativeShell } from "./native_shell";
 
 /**
  * Android's Back, taken from the system only while the page has something open to close. Left to
  * the system otherwise (the shell starts with @capacitor/app's handler off), Back leaves the app as
  * it leaves any root activity, with predictive back's animation where Android has one.
- * Returns the switch: on while something is open. In a browser there is nothing to switch.
+ * Returns the switch: on while something is open. For the Android shell only.
  */
 export function takeBackWhileOpen(onBack: () => void): (open: boolean) => void {
-  if (!inNativeShell()) return () => {};
   let taken = false;
   let listening = false;
   // One after the other, so that the native side ends in the state asked for last.
