@@ -12,7 +12,7 @@ import { tmpdir } from "node:os";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { findPrograms } from "./find_browsers.mjs";
-import { javaSkeleton } from "./java_skeleton.mjs";
+import { javaSkeleton, membersNotInReal } from "./java_skeleton.mjs";
 
 const root = fileURLToPath(new URL("../", import.meta.url));
 const CAPACITOR = "node_modules/@capacitor/android/capacitor/src/main/java";
@@ -62,6 +62,17 @@ try {
     process.exit(againstCapacitor);
   }
   console.log("✓ the app's Java compiled against Capacitor's own signatures");
+  // The behaving stand-in the steps run on has only Capacitor's members, but for its own.
+  const drifted = readdirSync(join(root, "test/java/capacitor"), { recursive: true, encoding: "utf8" })
+    .filter((file) => file.endsWith(".java"))
+    .flatMap((file) =>
+      membersNotInReal(readFileSync(join(root, "test/java/capacitor", file), "utf8"), readFileSync(join(root, CAPACITOR, file), "utf8")).map((member) => `${file}: ${member}`),
+    );
+  if (drifted.length > 0) {
+    console.error(`✖ Capacitor's stand-in declares what Capacitor does not:\n  ${drifted.join("\n  ")}`);
+    process.exit(1);
+  }
+  console.log("✓ Capacitor's stand-in declares only Capacitor's members, or says they are its own");
   // The plugin's own code uses APIs deprecated since (the insets, the display): its warnings are not ours.
   const around = [...javaFiles("test/java/stubs"), ...javaFiles("test/java/capacitor"), ...javaFiles("test/java/plugin_kotlin"), ...ADMOB_BANNER_SOURCES];
   const ours = OURS.flatMap(javaFiles);

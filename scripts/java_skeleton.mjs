@@ -192,3 +192,60 @@ export function javaSkeleton(source) {
   const rest = withoutComments(out.replace(/^\s*import\s[^;]+;/gm, ""));
   return out.replace(/^\s*import\s+(static\s+)?([\w.]+)\.(\w+)\s*;/gm, (line, _static, _path, name) => (name === "*" || new RegExp(`\\b${name}\\b`).test(rest) ? line : ""));
 }
+
+/**
+ * Splits at the commas outside <…>.
+ * @param {string} list
+ */
+function topLevelParts(list) {
+  const parts = [];
+  let depth = 0;
+  let part = "";
+  for (const char of list) {
+    if (char === "<") depth++;
+    if (char === ">") depth--;
+    if (char === "," && depth === 0) {
+      parts.push(part);
+      part = "";
+    } else part += char;
+  }
+  return part.trim() ? [...parts, part] : parts;
+}
+
+/**
+ * The public and protected methods and constructors a source declares, as `type name(types)`,
+ * each with the comment before it.
+ * @param {string} source
+ * @returns {Array<{ signature: string, comment: string }>}
+ */
+function declaredMembers(source) {
+  const text = javaSkeleton(source);
+  const member = /(\/\*\*(?:[^*]|\*(?!\/))*\*\/\s*)?((?:@\w+(?:\([^)]*\))?\s+)*)(?:public|protected)\s+((?:(?:static|final|abstract|synchronized|native|default)\s+)*)(?:<[^>]*>\s+)?([\w.]+(?:<[^()]*?>)?(?:\[\])*\s+)?(\w+)\s*\(([^)]*)\)/g;
+  return [...text.matchAll(member)]
+    .filter(([, , , , returnType, name]) => returnType !== undefined || /^[A-Z]/.test(name))
+    .map(([, comment = "", , , returnType = "", name, params]) => {
+      const types = topLevelParts(params).map((param) =>
+        param
+          .replace(/@\w+(\([^)]*\))?/g, "")
+          .replace(/\bfinal\b/g, "")
+          .trim()
+          .replace(/\s+\w+$/, "")
+          .replace(/\s+/g, ""),
+      );
+      return { signature: `${returnType.replace(/\s+/g, "")} ${name}(${types.join(",")})`.trim(), comment };
+    });
+}
+
+/**
+ * The members a stand-in declares that the real source does not, but for those its comment calls
+ * the stand-in's own or says come from org.json, which the real class extends.
+ * @param {string} standIn
+ * @param {string} real
+ * @returns {string[]}
+ */
+export function membersNotInReal(standIn, real) {
+  const realSignatures = new Set(declaredMembers(real).map((m) => m.signature));
+  return declaredMembers(standIn)
+    .filter(({ signature, comment }) => !/stand-in's own|org\.json/.test(comment) && !realSignatures.has(signature))
+    .map(({ signature }) => signature);
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { javaSkeleton } from "../scripts/java_skeleton.mjs";
+import { javaSkeleton, membersNotInReal } from "../scripts/java_skeleton.mjs";
 
 const SOURCE = `package p;
 
@@ -81,5 +81,28 @@ describe("a Java source's skeleton", () => {
     expect(skeleton).toContain("private Used helper ;");
     expect(skeleton).toContain("private static int[] SIZES ;");
     expect(skeleton).not.toMatch(/OnlyInBodies|@Override|static \{/);
+  });
+});
+
+describe("a stand-in's members against the real source", () => {
+  const REAL = `package p;
+public class Call {
+    public Call(Handler handler, String id) { this.handler = handler; }
+    public String getString(String name, @Nullable String defaultValue) { return null; }
+    public Map<String, List<Integer>> options() { return null; }
+    protected void reject(final String message, Exception cause) {}
+    void hidden() {}
+}`;
+  it.each([
+    ["the same signatures, other names, annotations and bodies", "public String getString(String key, String fallback) { return fallback; }\npublic Map<String, List<Integer>> options() { return Map.of(); }", []],
+    ["a member the real class lacks, a return type and a parameter that differ", "public String getStr(String k) { return k; }\npublic Object options() { return null; }\nprotected void reject(String message) {}", [
+      "String getStr(String)",
+      "Object options()",
+      "void reject(String)",
+    ]],
+    ["members that say they are the stand-in's own or org.json's", "/** The stand-in's own: made bare. */\npublic Call() {}\n/** From org.json's JSONObject. */\npublic Object opt(String name) { return null; }", []],
+    ["a constructor of other parameters", "public Call(String id) {}", ["Call(String)"]],
+  ])("%s", (_name, members, extra) => {
+    expect(membersNotInReal(`package p;\npublic class Call {\n${members}\n}`, REAL)).toEqual(extra);
   });
 });

@@ -38,6 +38,7 @@ public class JSObject {
         return value instanceof String ? (String) value : null;
     }
 
+    /** From org.json's JSONObject. */
     public Object opt(String name) {
         return values.get(name);
     }
