@@ -47,10 +47,15 @@ const { javac } = findPrograms(["javac"]);
 // The page's top bar height, which the steps place the banner below.
 const topBar = readFileSync(join(root, "src/platform/page_layout.ts"), "utf8").match(/export const TOP_BAR_HEIGHT = (\d+(?:\.\d+)?);/)?.[1];
 if (!topBar) throw new Error("TOP_BAR_HEIGHT not found in src/platform/page_layout.ts");
-const work = mkdtempSync(join(tmpdir(), "zorvenna-java-"));
-const classes = join(work, "classes");
-const skeleton = join(work, "capacitor");
-try {
+/**
+ * The checks in turn, each stopping the rest; the exit code.
+ * @param {string} work a folder of its own
+ * @param {string} javac
+ * @param {string} topBar
+ */
+function checkJava(work, javac, topBar) {
+  const classes = join(work, "classes");
+  const skeleton = join(work, "capacitor");
   for (const file of readdirSync(join(root, CAPACITOR), { recursive: true, encoding: "utf8" }).filter((name) => name.endsWith(".java"))) {
     mkdirSync(dirname(join(skeleton, file)), { recursive: true });
     writeFileSync(join(skeleton, file), javaSkeleton(readFileSync(join(root, CAPACITOR, file), "utf8")));
@@ -59,7 +64,7 @@ try {
   const againstCapacitor = run(javac, [...LINT, "-implicit:none", "-sourcepath", `${skeleton}${delimiter}${join(root, "test/java/stubs")}`, "-d", join(work, "checked"), ...javaFiles(APP)]);
   if (againstCapacitor !== 0) {
     console.error("✖ the app's Java does not compile against Capacitor's own signatures");
-    process.exit(againstCapacitor);
+    return againstCapacitor;
   }
   console.log("✓ the app's Java compiled against Capacitor's own signatures");
   // The behaving stand-in the steps run on has only Capacitor's members, but for its own.
@@ -70,22 +75,24 @@ try {
     );
   if (drifted.length > 0) {
     console.error(`✖ Capacitor's stand-in declares what Capacitor does not:\n  ${drifted.join("\n  ")}`);
-    process.exit(1);
+    return 1;
   }
   console.log("✓ Capacitor's stand-in declares only Capacitor's members, or says they are its own");
   // The plugin's own code uses APIs deprecated since (the insets, the display): its warnings are not ours.
   const around = [...javaFiles("test/java/stubs"), ...javaFiles("test/java/capacitor"), ...javaFiles("test/java/plugin_kotlin"), ...ADMOB_BANNER_SOURCES];
   const ours = OURS.flatMap(javaFiles);
-  const compiled =
-    run(javac, ["-nowarn", "-encoding", "UTF-8", "-d", classes, ...around]) ||
-    run(javac, [...LINT, "-cp", classes, "-d", classes, ...ours]);
+  const compiled = run(javac, ["-nowarn", "-encoding", "UTF-8", "-d", classes, ...around]) || run(javac, [...LINT, "-cp", classes, "-d", classes, ...ours]);
   if (compiled !== 0) {
     console.error("✖ the Java did not compile");
-    process.exitCode = compiled;
-  } else {
-    console.log(`✓ ${ours.length} Java files of ours compiled, against ${around.length} of the APIs around them`);
-    process.exitCode = run(join(dirname(javac), "java"), ["-cp", classes, "app.zorvenna.tea.ShellSteps", topBar]);
+    return compiled;
   }
+  console.log(`✓ ${ours.length} Java files of ours compiled, against ${around.length} of the APIs around them`);
+  return run(join(dirname(javac), "java"), ["-cp", classes, "app.zorvenna.tea.ShellSteps", topBar]);
+}
+
+const work = mkdtempSync(join(tmpdir(), "zorvenna-java-"));
+try {
+  process.exitCode = checkJava(work, javac, topBar);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
