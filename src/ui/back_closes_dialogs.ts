@@ -14,7 +14,10 @@ export function closeDialogsOnBack(root: Document): () => void {
     const dialog = openDialogs(root).at(-1);
     if (dialog?.dispatchEvent(new Event("cancel", { cancelable: true }))) dialog.close();
   });
-  const watch = new MutationObserver(() => take(openDialogs(root).length > 0));
+  const follow = () => take(openDialogs(root).length > 0);
+  const watch = new MutationObserver(follow);
   watch.observe(root, { subtree: true, attributes: true, attributeFilter: ["open"] });
+  // A dialog may have opened before this chunk came.
+  follow();
   return () => watch.disconnect();
 }
