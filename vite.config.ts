@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import { BUILD_TARGET } from "./scripts/build_target.js";
 import { buildSettingsPlugin } from "./scripts/build_settings_plugin.js";
 import { inlineCss } from "./scripts/inline_css_plugin.js";
 import { lazyChunksWithoutPreload } from "./scripts/lazy_chunk_plugin.js";
@@ -7,16 +8,18 @@ import { reloadOnAssetChange } from "./scripts/reload_assets_plugin.js";
 import { securityPolicy } from "./scripts/security_policy_plugin.js";
 import { serviceWorker } from "./scripts/service_worker_plugin.js";
 import { themeCss } from "./scripts/theme_css_plugin.js";
+import { webViewUpdatePagePlugin } from "./scripts/webview_update_page.js";
 
 export default defineConfig(({ mode }) => ({
   // The unit tests read no one's .env files (nor do our settings, scripts/build_settings_plugin.ts).
   envDir: mode === "test" ? false : undefined,
   // Relative base: the same build runs from a web server's sub-path and inside the Android shell.
   base: "./",
-  plugins: [buildSettingsPlugin(), themeCss(), inlineCss(), lazyChunksWithoutPreload(), securityPolicy(), privacyPolicyPage(), serviceWorker(), reloadOnAssetChange()],
+  plugins: [buildSettingsPlugin(), themeCss(), inlineCss(), lazyChunksWithoutPreload(), securityPolicy(), privacyPolicyPage(), webViewUpdatePagePlugin(), serviceWorker(), reloadOnAssetChange()],
   // A module preload is only a hint: browsers without it still load every chunk, so no polyfill.
   build: {
-    target: "es2022",
+    // Scripts and styles alike; the Android app asks for the WebView it names (capacitor.config.ts).
+    target: BUILD_TARGET,
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
     rolldownOptions: {

@@ -291,29 +291,108 @@ export function navigationBarProblems({ styles, stylesV27, stylesV35, styleFolde
   return problems;
 }
 
-/** The configuration changes the web view takes in place, which must never recreate the activity. */
-const IN_PLACE_CHANGES = [
-  "orientation",
-  "screenSize",
-  "smallestScreenSize",
-  "screenLayout",
-  "keyboard",
-  "keyboardHidden",
-  "navigation",
-  "uiMode",
-  "locale",
-  "layoutDirection",
-  "fontScale",
-  "density",
-];
+/**
+ * Every `android:configChanges` token, by the API level that brought it (R.attr#configChanges):
+ * aapt2 refuses a token the compile SDK does not know.
+ */
+const CONFIG_CHANGE_LEVELS = {
+  mcc: 1,
+  mnc: 1,
+  locale: 1,
+  touchscreen: 1,
+  keyboard: 1,
+  keyboardHidden: 1,
+  navigation: 1,
+  orientation: 1,
+  fontScale: 1,
+  screenLayout: 3,
+  uiMode: 8,
+  screenSize: 13,
+  smallestScreenSize: 13,
+  layoutDirection: 17,
+  density: 24,
+  colorMode: 26,
+  fontWeightAdjustment: 31,
+  grammaticalGender: 34,
+  assetsPaths: 36,
+};
 
 /**
- * Changes that would recreate the activity, and with it the page, its consent step and its banner.
+ * The changes that still recreate the activity: a SIM of another country or network. The page
+ * reads nothing they change, but the ads SDK may, so they keep Android's own handling.
+ */
+const RECREATING_CHANGES = ["mcc", "mnc"];
+
+/**
+ * Changes that would recreate the activity, and with it the page, its consent step and its banner:
+ * every token but RECREATING_CHANGES, which a web view takes in place.
  * @param {string} manifest
  * @returns {string[]}
  */
 export function recreatingChanges(manifest) {
+  const handled = new Set(declaredConfigChanges(manifest));
+  return Object.keys(CONFIG_CHANGE_LEVELS).filter((change) => !RECREATING_CHANGES.includes(change) && !handled.has(change));
+}
+
+/**
+ * Declared tokens the compile SDK does not know, with the level each needs.
+ * @param {string} manifest
+ * @param {number} compileSdk
+ * @returns {string[]}
+ */
+export function unknownConfigChanges(manifest, compileSdk) {
+  /** @type {Record<string, number>} */
+  const levels = CONFIG_CHANGE_LEVELS;
+  return declaredConfigChanges(manifest).flatMap((token) => {
+    const level = levels[token];
+    if (level === undefined) return [`${token} (no such change)`];
+    return level > compileSdk ? [`${token} (needs API ${level})`] : [];
+  });
+}
+
+/** @param {string} manifest */
+function declaredConfigChanges(manifest) {
   const activity = manifest.match(/<activity\b[^>]*>/)?.[0] ?? "";
-  const handled = new Set((activity.match(/android:configChanges="([^"]*)"/)?.[1] ?? "").split("|"));
-  return IN_PLACE_CHANGES.filter((change) => !handled.has(change));
+  return (activity.match(/android:configChanges="([^"]*)"/)?.[1] ?? "").split("|").filter(Boolean);
+}
+
+/**
+ * The oldest web view the synced config lets start the app is the one the build's target names,
+ * and an older one gets the page that asks for its update, bundled with the app.
+ * @param {string} capacitorConfigJson android/app/src/main/assets/capacitor.config.json
+ * @param {string} buildTarget scripts/build_target.ts
+ * @param {string[]} webFiles the files of the synced web build
+ * @returns {string[]}
+ */
+export function webViewMinimumProblems(capacitorConfigJson, buildTarget, webFiles) {
+  /** @type {{ android?: { minWebViewVersion?: number }, server?: { errorPath?: string } }} */
+  const config = JSON.parse(capacitorConfigJson || "{}");
+  const chrome = Number(buildTarget.match(/BUILD_TARGET = \[[^\]]*"chrome(\d+)"/)?.[1]);
+  const problems = [];
+  if (!chrome) problems.push("no Chrome version in the build's target");
+  else if (config.android?.minWebViewVersion !== chrome) problems.push(`minWebViewVersion is ${config.android?.minWebViewVersion ?? "unset (Capacitor's 60)"}, not the build target's Chrome ${chrome}`);
+  const errorPath = config.server?.errorPath;
+  if (!errorPath) problems.push("no errorPath: an older web view shows a blank app");
+  else if (!webFiles.includes(errorPath)) problems.push(`errorPath ${errorPath} is not in the synced build`);
+  return problems;
+}
+
+/**
+ * Back: @capacitor/app's handler off until the page has something open to close, so that Back
+ * otherwise stays the system's, and the app opted in to predictive back (the default only on
+ * Android 16 for target SDK 36; Android 13 to 15 use the manifest's attribute).
+ * @param {string} manifest
+ * @param {string} capacitorConfigJson
+ * @param {Array<{ pkg: string }>} plugins android/app/src/main/assets/capacitor.plugins.json
+ * @returns {string[]}
+ */
+export function backProblems(manifest, capacitorConfigJson, plugins) {
+  /** @type {{ plugins?: { App?: { disableBackButtonHandler?: boolean } } }} */
+  const config = JSON.parse(capacitorConfigJson || "{}");
+  const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? "";
+  const problems = [];
+  if (!plugins.some((plugin) => plugin.pkg === "@capacitor/app")) problems.push("@capacitor/app is not synced: Back never reaches the page");
+  if (config.plugins?.App?.disableBackButtonHandler !== true) problems.push("@capacitor/app's handler is on from the start: Back with nothing open does nothing");
+  if (!/android:enableOnBackInvokedCallback="true"/.test(application)) problems.push("the application does not opt in to predictive back");
+  return problems;
 }

@@ -8,6 +8,7 @@ import { runnerImport } from "vite";
 import {
   appIdOfSyncedPage,
   appIdSourceProblems,
+  backProblems,
   backupProblems,
   floatingVersions,
   launcherBackgroundProblems,
@@ -17,9 +18,11 @@ import {
   recreatingChanges,
   sharedStorage,
   TEST_ADS_RELEASE,
+  unknownConfigChanges,
   versionCodeOf,
   versionProblems,
   webViewBackgroundProblems,
+  webViewMinimumProblems,
   windowColourProblems,
 } from "./android_rules.mjs";
 import { readBuildSettings } from "./build_settings.mjs";
@@ -114,7 +117,7 @@ check(!existsSync(join(android, "app/src/main/res/xml/file_paths.xml")), "no Fil
 const activity = manifest.match(/<activity\b[^>]*>/)?.[0] ?? "";
 check(/android:screenOrientation="portrait"/.test(activity), "activity locked to portrait");
 const recreating = recreatingChanges(manifest);
-check(recreating.length === 0, `font, display size and other changes handled in place${recreating.length ? `; these recreate the activity: ${recreating.join(", ")}` : ""}`);
+check(recreating.length === 0, `font, display size, wallpaper colour and other changes handled in place${recreating.length ? `; these recreate the activity: ${recreating.join(", ")}` : ""}`);
 
 const appGradle = read(join(android, "app/build.gradle"));
 const appIdSource = appIdSourceProblems(appGradle);
@@ -122,6 +125,8 @@ check(appIdSource.length === 0, `the manifest's AdMob app id is the synced web b
 const sdk = (/** @type {string} */ name) => Number(read(join(android, "variables.gradle")).match(new RegExp(`${name}\\s*=\\s*(\\d+)`))?.[1] ?? 0);
 check(sdk("compileSdkVersion") >= 35 && sdk("targetSdkVersion") >= 35, `compileSdk ${sdk("compileSdkVersion")}, targetSdk ${sdk("targetSdkVersion")}`);
 checkBuildTools(sdk("compileSdkVersion"), sdk("targetSdkVersion"));
+const unknownChanges = unknownConfigChanges(manifest, sdk("compileSdkVersion"));
+check(unknownChanges.length === 0, `every configChanges token known to compileSdk ${sdk("compileSdkVersion")}${unknownChanges.length ? `; not: ${unknownChanges.join(", ")}` : ""}`);
 // Every library project the sync includes, and the Cordova plugins' one.
 const libraryDirs = [...read(join(android, "capacitor.settings.gradle")).matchAll(/projectDir = new File\('([^']+)'\)/g)].map((match) => join(android, match[1]));
 const pluginGradles = [...libraryDirs, join(android, "capacitor-cordova-android-plugins")].map((dir) => read(join(dir, "build.gradle")));
@@ -158,6 +163,9 @@ const navigationBar = navigationBarProblems({
 check(navigationBar.length === 0, `navigation bar in the page's grey with dark buttons${navigationBar.length ? `; ${navigationBar.join("; ")}` : ""}`);
 const webViewBackground = webViewBackgroundProblems(read(join(android, "app/src/main/assets/capacitor.config.json")), read(join(root, "src/ui/theme.ts")));
 check(webViewBackground.length === 0, `web view in the page's grey before the first paint${webViewBackground.length ? `; ${webViewBackground.join("; ")}` : ""}`);
+const syncedConfig = read(join(android, "app/src/main/assets/capacitor.config.json"));
+const webViewMinimum = webViewMinimumProblems(syncedConfig, read(join(root, "scripts/build_target.ts")), filesUnder(web));
+check(webViewMinimum.length === 0, `an older web view than the build needs gets the page that asks for its update${webViewMinimum.length ? `; ${webViewMinimum.join("; ")}` : ""}`);
 const xmlResources = Object.fromEntries(filesUnder(join(res, "xml")).map((file) => [file.replace(/\.xml$/, ""), read(join(res, "xml", file))]));
 const backups = backupProblems(manifest, xmlResources);
 check(backups.length === 0, `no backup or device transfer of the app's files${backups.length ? `; ${backups.join("; ")}` : ""}`);
@@ -172,6 +180,8 @@ check(
 // The AdMob plugin, registered by the sync.
 const settings = read(join(android, "capacitor.settings.gradle"));
 const plugins = JSON.parse(read(join(android, "app/src/main/assets/capacitor.plugins.json")) || "[]");
+const back = backProblems(manifest, syncedConfig, plugins);
+check(back.length === 0, `Back closes what the page has open, and is the system's otherwise${back.length ? `; ${back.join("; ")}` : ""}`);
 check(
   settings.includes("include ':capacitor-community-admob'") && plugins.some((/** @type {{ pkg: string }} */ plugin) => plugin.pkg === "@capacitor-community/admob"),
   "AdMob plugin in capacitor.settings.gradle and capacitor.plugins.json",

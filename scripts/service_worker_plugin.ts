@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { minifySync, transformWithOxc, type Plugin } from "vite";
 import { CONTENT_TYPES, DEFAULT_CONTENT_TYPE } from "./content_types.mjs";
 import { SECURITY_HEADERS } from "./security_policy_plugin.js";
+import { WEBVIEW_UPDATE_PAGE } from "./build_target.js";
 
 export const SERVICE_WORKER_FILE = "sw.js";
 const WORKER_SOURCE = fileURLToPath(new URL("../src/service_worker/sw.ts", import.meta.url));
@@ -18,11 +19,11 @@ function isHostConfiguration(file: string): boolean {
   return (!file.includes("/") && file.startsWith("_")) || ["netlify.toml", "vercel.json", "staticwebapp.config.json"].includes(file);
 }
 
-/** Every file of the build but the worker, host configuration, source maps, the install icons and app-ads.txt. */
+/** Every file of the build but the worker, host configuration, source maps, the install icons, app-ads.txt and the Android shell's page for old web views. */
 function isPrecached(file: string): boolean {
   // The install icons are read by the browser when the app is installed, online, and app-ads.txt
   // by the ad service's crawler; the running app never asks for them.
-  return file !== SERVICE_WORKER_FILE && !isHostConfiguration(file) && !file.endsWith(".map") && !file.startsWith("icons/") && file !== "app-ads.txt";
+  return file !== SERVICE_WORKER_FILE && !isHostConfiguration(file) && !file.endsWith(".map") && !file.startsWith("icons/") && file !== "app-ads.txt" && file !== WEBVIEW_UPDATE_PAGE;
 }
 
 /** Writes sw.js next to the built page once the build is on disk. */

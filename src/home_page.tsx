@@ -3,6 +3,7 @@ import { LocalizationContext, type Localization } from "./localization/context";
 import { fileTag } from "./localization/locale";
 import { adsClient, type BannerAd } from "./platform/ads";
 import { preloadPictures } from "./platform/asset_bundle";
+import { inNativeShell } from "./platform/native_shell";
 import { firstNeedsMet } from "./platform/startup_waits";
 import { subscribeGyroscope, type GyroReading, type GyroSubscription } from "./platform/gyroscope";
 import { createSoundOutput, type SoundOutput } from "./platform/sound";
@@ -42,6 +43,9 @@ export class Tavik extends Component<TavikProps> {
   private readonly sound: SoundOutput;
   private readonly glassDescriptions: readonly string[];
   private gyroscope: GyroSubscription | null = null;
+  /** Android's Back closing the open dialog, once its chunk is in. */
+  private stopBack: (() => void) | null = null;
+  private unmounted = false;
   /** The privacy entry's link: the locale is chosen once, so its texts are translated once. */
   private readonly policyLink: PolicyLink;
   private readonly closeLabel: string;
@@ -104,6 +108,12 @@ export class Tavik extends Component<TavikProps> {
 
   componentDidMount(): void {
     this.gyroscope = subscribeGyroscope(this.onReading);
+    // Android's Back, in a chunk of its own that a browser never downloads.
+    if (inNativeShell()) {
+      void import("./ui/back_closes_dialogs").then(({ closeDialogsOnBack }) => {
+        if (!this.unmounted) this.stopBack = closeDialogsOnBack(document);
+      });
+    }
     // A change of the window's size is a redraw too, so the rules run then as at every other.
     window.addEventListener("resize", this.requestRedraw);
   }
@@ -123,6 +133,8 @@ export class Tavik extends Component<TavikProps> {
 
   componentWillUnmount(): void {
     this.gyroscope?.cancel();
+    this.unmounted = true;
+    this.stopBack?.();
     this.sound.close();
     window.removeEventListener("resize", this.requestRedraw);
   }

@@ -39,6 +39,7 @@ function fakePlugins({
     requestConsentInfo: vi.fn(consentInfo),
     showConsentForm: vi.fn(consentForm),
     showPrivacyOptionsForm: vi.fn(async () => {}),
+    // The AdMob plugin's own, which the page must never call: see coverBanner.
     hideBanner: vi.fn(async () => {}),
     resumeBanner: vi.fn(async () => {}),
     showBanner: vi.fn(showBanner),
@@ -47,6 +48,7 @@ function fakePlugins({
   const placement = {
     getTopInset: vi.fn(topInset),
     placeBanner: vi.fn(async () => {}),
+    coverBanner: vi.fn(async (_options: { covered: boolean }) => {}),
     addListener,
   };
   const memory = { recall: vi.fn(async () => remembered), remember: vi.fn() };
@@ -269,17 +271,11 @@ describe("the Android banner's events", () => {
 });
 
 describe("the Android banner under a view of the page", () => {
-  /** What the plugin was asked, in order, to hide or show again. */
-  const visibilityCalls = (plugins: ReturnType<typeof fakePlugins>) =>
-    [...plugins.admob.hideBanner.mock.invocationCallOrder.map((at) => [at, "hide"] as const), ...plugins.admob.resumeBanner.mock.invocationCallOrder.map((at) => [at, "resume"] as const)]
-      .sort(([a], [b]) => a - b)
-      .map(([, call]) => call);
-
   it.each([
-    { when: "after it is placed", coverEarly: false, consent: NO_CONSENT_NEEDED, calls: ["hide", "resume"] },
-    { when: "while it is being placed", coverEarly: true, consent: NO_CONSENT_NEEDED, calls: ["hide", "resume"] },
-    { when: "where ads were refused, so there is none", coverEarly: false, consent: REQUIRED, calls: [] },
-  ])("is hidden while covered and shown again after, $when", async ({ coverEarly, consent, calls }) => {
+    { when: "after it is placed", coverEarly: false, consent: NO_CONSENT_NEEDED },
+    { when: "while it is being placed", coverEarly: true, consent: NO_CONSENT_NEEDED },
+    { when: "where ads were refused, so there is none yet", coverEarly: false, consent: REQUIRED },
+  ])("is covered and uncovered through our plugin, once each, $when", async ({ coverEarly, consent }) => {
     const plugins = fakePlugins({ consentInfo: async () => consent, consentForm: async () => consent });
     const { client } = startBanner(plugins);
     if (!coverEarly) await settle();
@@ -289,7 +285,8 @@ describe("the Android banner under a view of the page", () => {
     client.coverBanner(false);
     client.coverBanner(false);
     await settle();
-    expect(visibilityCalls(plugins)).toEqual(calls);
-    expect(plugins.admob.showBanner).toHaveBeenCalledTimes(calls.length > 0 ? 1 : 0);
+    expect(plugins.placement.coverBanner.mock.calls).toEqual([[{ covered: true }], [{ covered: false }]]);
+    expect(plugins.admob.hideBanner).not.toHaveBeenCalled();
+    expect(plugins.admob.resumeBanner).not.toHaveBeenCalled();
   });
 });

@@ -11,6 +11,9 @@ import {
   recreatingChanges,
   releaseProblems,
   sharedStorage,
+  unknownConfigChanges,
+  webViewMinimumProblems,
+  backProblems,
   versionCodeOf,
   versionProblems,
   launcherBackgroundProblems,
@@ -21,6 +24,7 @@ import { MAX_VERSION_CODE } from "../scripts/app_version.mjs";
 import { pageTags, TEST_ADMOB_APP_ID, TEST_BANNER_ID, TEST_WEB_AD_UNIT } from "../scripts/build_settings.mjs";
 import { PAGE_BACKGROUND, TOP_BAR_COLOR } from "../src/ui/theme";
 import { LIVE_APP_ID, LIVE_SETTINGS } from "./support/live_settings";
+import { MIN_CHROME_VERSION, WEBVIEW_UPDATE_PAGE } from "../scripts/build_target";
 
 const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), "utf8");
 const RES = "android/app/src/main/res";
@@ -253,8 +257,46 @@ describe("the Android check: changes the activity survives", () => {
   const manifest = read("android/app/src/main/AndroidManifest.xml");
   it.each([
     ["the project as it is", manifest, []],
-    ["the template's list: a font or display size change, or a switch to Arabic, recreates it", manifest.replace(/\|layoutDirection|\|fontScale|\|density/g, ""), ["layoutDirection", "fontScale", "density"]],
+    ["the template's list: a font or display size change, or a switch to Arabic, recreates it", manifest.replace(/\|layoutDirection|\|fontScale|\|density/g, ""), ["fontScale", "layoutDirection", "density"]],
+    [
+      "the list before: a wallpaper's colours, bold text, a new touchscreen, a wide-gamut display or a grammatical gender recreate it",
+      manifest.replace(/\|touchscreen|\|colorMode|\|fontWeightAdjustment|\|grammaticalGender|\|assetsPaths/g, ""),
+      ["touchscreen", "colorMode", "fontWeightAdjustment", "grammaticalGender", "assetsPaths"],
+    ],
   ])("%s", (_name, text, recreating) => {
     expect(recreatingChanges(text)).toEqual(recreating);
+  });
+
+  it.each([
+    ["the project at its compile SDK", manifest, 36, []],
+    ["the project at API 35, which lacks assetsPaths", manifest, 35, ["assetsPaths (needs API 36)"]],
+    ["a token spelt wrong", manifest.replace("fontScale", "fontscale"), 36, ["fontscale (no such change)"]],
+  ])("every token known to the compile SDK: %s", (_name, text, compileSdk, unknown) => {
+    expect(unknownConfigChanges(text, compileSdk)).toEqual(unknown);
+  });
+});
+
+describe("the Android check: the oldest web view and Back", () => {
+  const config = { android: { minWebViewVersion: MIN_CHROME_VERSION }, server: { errorPath: WEBVIEW_UPDATE_PAGE }, plugins: { App: { disableBackButtonHandler: true } } };
+  const target = read("scripts/build_target.ts");
+  it.each([
+    ["as built", config, [WEBVIEW_UPDATE_PAGE], []],
+    ["Capacitor's default minimum", { ...config, android: {} }, [WEBVIEW_UPDATE_PAGE], [`minWebViewVersion is unset (Capacitor's 60), not the build target's Chrome ${MIN_CHROME_VERSION}`]],
+    ["a minimum behind the target", { ...config, android: { minWebViewVersion: MIN_CHROME_VERSION - 4 } }, [WEBVIEW_UPDATE_PAGE], [`minWebViewVersion is ${MIN_CHROME_VERSION - 4}, not the build target's Chrome ${MIN_CHROME_VERSION}`]],
+    ["no page for an old web view", { ...config, server: {} }, [], ["no errorPath: an older web view shows a blank app"]],
+    ["a page left out of the build", config, [], [`errorPath ${WEBVIEW_UPDATE_PAGE} is not in the synced build`]],
+  ])("the web view minimum: %s", (_name, synced, files, problems) => {
+    expect(webViewMinimumProblems(JSON.stringify(synced), target, files)).toEqual(problems);
+  });
+
+  const manifest = read("android/app/src/main/AndroidManifest.xml");
+  const plugins = [{ pkg: "@capacitor/app" }, { pkg: "@capacitor-community/admob" }];
+  it.each([
+    ["as built", manifest, config, plugins, []],
+    ["no @capacitor/app", manifest, config, plugins.slice(1), ["@capacitor/app is not synced: Back never reaches the page"]],
+    ["its handler on from the start", manifest, { ...config, plugins: {} }, plugins, ["@capacitor/app's handler is on from the start: Back with nothing open does nothing"]],
+    ["no predictive back before Android 16", manifest.replace(/\s*android:enableOnBackInvokedCallback="true"/, ""), config, plugins, ["the application does not opt in to predictive back"]],
+  ])("Back: %s", (_name, text, synced, syncedPlugins, problems) => {
+    expect(backProblems(text, JSON.stringify(synced), syncedPlugins)).toEqual(problems);
   });
 });

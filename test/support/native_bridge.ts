@@ -19,6 +19,7 @@ const PLUGIN_BASE = join(CAPACITOR_ANDROID, "capacitor/src/main/java/com/getcapa
 const PLUGIN_SOURCES = [
   join(packageDir("@capacitor/preferences"), "android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesPlugin.java"),
   join(packageDir("@capacitor/device"), "android/src/main/java/com/capacitorjs/plugins/device/DevicePlugin.java"),
+  join(packageDir("@capacitor/app"), "android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java"),
   join(packageDir("@capacitor-community/admob"), "android/src/main/java/com/getcapacitor/community/admob/AdMob.java"),
   join(import.meta.dirname, "../../android/app/src/main/java/app/zorvenna/tea/BannerPlacementPlugin.java"),
 ];

@@ -14,8 +14,6 @@ export interface AdMobPlugin {
   requestConsentInfo(): Promise<ConsentInfo>;
   showConsentForm(): Promise<ConsentInfo>;
   showPrivacyOptionsForm(): Promise<void>;
-  hideBanner(): Promise<void>;
-  resumeBanner(): Promise<void>;
   showBanner(options: {
     adId: string;
     adSize: "BANNER";
@@ -39,6 +37,11 @@ export interface BannerPlacementPlugin {
   getTopInset(): Promise<{ top: number }>;
   /** Puts the banner's top edge `top` dp below the top of its layout, centred over the page, and keeps it there. */
   placeBanner(options: { top: number }): Promise<void>;
+  /**
+   * Hides and pauses the banner while `covered`, a banner that comes later included. Instead of the
+   * AdMob plugin's hideBanner, whose pause on the UI thread crashes the app after a failed load.
+   */
+  coverBanner(options: { covered: boolean }): Promise<void>;
   addListener(event: "topInsetChange", listener: (info: { top: number }) => void): Promise<unknown>;
 }
 
@@ -87,7 +90,6 @@ export function createAndroidAdsClient(
     () => false,
   );
   let consentAsked = false;
-  let bannerShown = false;
   let covered = false;
 
   function record(consent: RememberedConsent) {
@@ -119,14 +121,7 @@ export function createAndroidAdsClient(
           askConsent();
           void ready.then((ok) => {
             if (!ok) return;
-            showBanner(plugin, placement, adId, readPageInset, handlers).then(
-              () => {
-                bannerShown = true;
-                // Covered while it was being placed.
-                if (covered) plugin.hideBanner().catch(() => {});
-              },
-              (error: unknown) => handlers.onFailedToLoad(error),
-            );
+            showBanner(plugin, placement, adId, readPageInset, handlers).catch((error: unknown) => handlers.onFailedToLoad(error));
           });
         },
       };
@@ -149,7 +144,8 @@ export function createAndroidAdsClient(
     coverBanner(cover) {
       if (cover === covered) return;
       covered = cover;
-      if (bannerShown) (cover ? plugin.hideBanner() : plugin.resumeBanner()).catch(() => {});
+      // The native side keeps the state for a banner still on its way.
+      placement.coverBanner({ covered: cover }).catch(() => {});
     },
   };
 }

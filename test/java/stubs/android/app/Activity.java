@@ -4,8 +4,10 @@ import android.content.Context;
 import android.content.res.Configuration;
 import android.content.res.Resources;
 import android.os.Bundle;
+import android.view.Display;
 import android.view.View;
 import android.view.Window;
+import android.view.WindowManager;
 import java.util.Queue;
 
 public class Activity extends Context {
@@ -27,6 +29,16 @@ public class Activity extends Context {
         return window;
     }
 
+    public WindowManager getWindowManager() {
+        return new WindowManager() {
+            @Override
+            @Deprecated
+            public Display getDefaultDisplay() {
+                return new Display(getResources().getDisplayMetrics());
+            }
+        };
+    }
+
     public View findViewById(int id) {
         return window.getDecorView().findViewById(id);
     }
@@ -36,6 +48,10 @@ public class Activity extends Context {
     }
 
     protected void onCreate(Bundle savedInstanceState) {}
+
+    protected void onResume() {}
+
+    protected void onPause() {}
 
     public void onConfigurationChanged(Configuration newConfig) {}
 

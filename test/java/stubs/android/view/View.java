@@ -15,6 +15,8 @@ public class View {
         WindowInsets onApplyWindowInsets(View v, WindowInsets insets);
     }
 
+    /** Deprecated in API 30 for WindowInsetsController's appearance flags. */
+    @Deprecated
     public static final int SYSTEM_UI_FLAG_LIGHT_NAVIGATION_BAR = 0x10;
     public static final int VISIBLE = 0;
     public static final int GONE = 8;
@@ -40,10 +42,14 @@ public class View {
         return context;
     }
 
+    /** Deprecated in API 30 for WindowInsetsController. */
+    @Deprecated
     public void setSystemUiVisibility(int visibility) {
         systemUiVisibility = visibility;
     }
 
+    /** Deprecated in API 30 for WindowInsetsController. */
+    @Deprecated
     public int getSystemUiVisibility() {
         return systemUiVisibility;
     }

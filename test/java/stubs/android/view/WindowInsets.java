@@ -23,18 +23,26 @@ public final class WindowInsets {
         this.consumed = consumed;
     }
 
+    /** Deprecated in API 30 for getInsets(WindowInsets.Type.systemBars()). */
+    @Deprecated
     public int getSystemWindowInsetLeft() {
         return left;
     }
 
+    /** Deprecated in API 30 for getInsets(WindowInsets.Type.systemBars()). */
+    @Deprecated
     public int getSystemWindowInsetTop() {
         return top;
     }
 
+    /** Deprecated in API 30 for getInsets(WindowInsets.Type.systemBars()). */
+    @Deprecated
     public int getSystemWindowInsetRight() {
         return right;
     }
 
+    /** Deprecated in API 30 for getInsets(WindowInsets.Type.systemBars()). */
+    @Deprecated
     public int getSystemWindowInsetBottom() {
         return bottom;
     }

@@ -1,106 +1,62 @@
 package app.zorvenna.tea;
 
 import android.app.Activity;
-import android.view.Gravity;
 import android.view.View;
-import android.view.ViewGroup;
-import android.widget.RelativeLayout;
-import androidx.coordinatorlayout.widget.CoordinatorLayout;
-import com.google.android.gms.ads.AdListener;
-import com.google.android.gms.ads.AdRequest;
-import com.google.android.gms.ads.AdSize;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.community.admob.banner.BannerExecutor;
 import com.google.android.gms.ads.AdView;
 import com.google.android.gms.ads.LoadAdError;
 import java.util.ArrayList;
 import java.util.List;
 
 /**
- * The AdMob plugin's banner, step by step as its BannerExecutor takes them (version 7.2): one per
- * plugin instance, that is per activity, and nothing done when the activity is destroyed.
+ * The AdMob plugin's banner: its own BannerExecutor, called as the plugin's methods call it, on the
+ * plugins' thread. One per plugin instance, that is per activity.
  */
 final class AdMobBanner {
 
-    /** Every AdView the plugin made. */
-    static final List<AdView> made = new ArrayList<>();
+    final BannerExecutor executor;
+    /** The events the plugin sent the page. */
+    final List<String> events = new ArrayList<>();
 
-    private final Activity activity;
-    private final int sdk;
-    private ViewGroup viewGroup;
-    private RelativeLayout holder;
-    private AdView adView;
-
-    AdMobBanner(Activity activity, int sdk) {
-        this.activity = activity;
-        this.sdk = sdk;
+    AdMobBanner(Activity activity) {
+        executor = new BannerExecutor(() -> activity, () -> activity, (event, data) -> events.add(event), "AdMob");
     }
 
-    /** initialize: the banner goes into the first child of the window's content, Capacitor's layout. */
+    /** The plugin's load: its initialize runs the executor's. */
     void initialize() {
-        viewGroup = (ViewGroup) ((ViewGroup) activity.findViewById(android.R.id.content)).getChildAt(0);
+        executor.initialize();
     }
 
-    /** showBanner with TOP_CENTER and the BANNER size, on the plugins' thread. */
+    /** showBanner as the page asks for it: TOP_CENTER, the BANNER size. */
     void show(int marginDp) {
-        if (adView != null) {
-            activity.runOnUiThread(() -> adView.loadAd(new AdRequest.Builder().build()));
-            return;
-        }
-        float density = activity.getResources().getDisplayMetrics().density;
-        int widthPx = activity.getResources().getDisplayMetrics().widthPixels;
-        adView = new AdView(activity);
-        made.add(adView);
-        adView.setAdSize(AdSize.BANNER);
-        holder = new RelativeLayout(activity);
-        holder.setHorizontalGravity(Gravity.CENTER_HORIZONTAL);
-        holder.setVerticalGravity(Gravity.BOTTOM);
-        CoordinatorLayout.LayoutParams params = new CoordinatorLayout.LayoutParams(CoordinatorLayout.LayoutParams.WRAP_CONTENT, CoordinatorLayout.LayoutParams.WRAP_CONTENT);
-        params.gravity = Gravity.TOP;
-        if (sdk >= 35) {
-            // The status-bar inset alone, at every insets pass, for the rest of the activity.
-            activity.getWindow().getDecorView().setOnApplyWindowInsetsListener((view, insets) -> {
-                params.setMargins(0, insets.getSystemWindowInsetTop(), 0, 0);
-                holder.setLayoutParams(params);
-                return insets;
-            });
-        }
-        holder.setLayoutParams(params);
-        int margin = (int) (marginDp * density);
-        int side = (widthPx - (int) (AdSize.BANNER.getWidth() * density)) / 2;
-        params.setMargins(side, margin, side, margin);
-        activity.runOnUiThread(() -> {
-            holder.addView(adView);
-            adView.loadAd(new AdRequest.Builder().build());
-            adView.setAdListener(
-                new AdListener() {
-                    @Override
-                    public void onAdFailedToLoad(LoadAdError adError) {
-                        removeViews();
-                    }
-                }
-            );
-            viewGroup.addView(holder);
-        });
+        executor.showBanner(call(new JSObject().put("adId", "ca-app-pub-3940256099942544/6300978111").put("adSize", "BANNER").put("position", "TOP_CENTER").put("margin", marginDp)));
     }
 
-    /** removeBanner. */
-    void remove() {
-        if (adView != null) activity.runOnUiThread(this::removeViews);
+    /** The plugin's own hideBanner; returns the call, to read its rejection. */
+    PluginCall hide() {
+        PluginCall call = call(new JSObject());
+        executor.hideBanner(call);
+        return call;
     }
 
-    /** The SDK's answer to the load: it fails, as offline. */
+    /** The SDK's answer to the newest banner's load: it fails, as offline. */
     void failToLoad() {
-        adView.getAdListener().onAdFailedToLoad(new LoadAdError(2, "Network error.", "com.google.android.gms.ads"));
+        newest().getAdListener().onAdFailedToLoad(new LoadAdError(2, "Network error.", "com.google.android.gms.ads"));
     }
 
+    /** The newest banner's view. */
+    AdView newest() {
+        return AdView.made.get(AdView.made.size() - 1);
+    }
+
+    /** The layout the plugin holds the newest banner in, while it is in one. */
     View holder() {
-        return holder;
+        return (View) newest().getParent();
     }
 
-    private void removeViews() {
-        if (adView == null) return;
-        viewGroup.removeView(holder);
-        holder.removeView(adView);
-        adView.destroy();
-        adView = null;
+    private static PluginCall call(JSObject options) {
+        return new PluginCall(options);
     }
 }

@@ -77,6 +77,7 @@ final class Phone {
         decor.addView(content);
         activity.attach(new Resources(metrics, configuration, colors), new Window(decor), uiThread);
         activity.onCreate(null);
+        activity.onResume();
         if (sdk >= 35) edgeToEdge(webView());
         decor.insetsRequested = true;
         settle();
@@ -138,8 +139,20 @@ final class Phone {
         settle();
     }
 
+    /** Another app in front, then this one again. */
+    void leave() {
+        activity.onPause();
+        settle();
+    }
+
+    void comeBack() {
+        activity.onResume();
+        settle();
+    }
+
     /** A change the activity does not handle in place: destroyed, and a new one started. */
     MainActivity recreate() {
+        activity.onPause();
         activity.onDestroy();
         return start();
     }
@@ -170,6 +183,8 @@ final class Phone {
         }
     }
 
+    /** Capacitor's step reads WindowInsetsCompat's system bars; on the stand-in, the same numbers. */
+    @SuppressWarnings("deprecation")
     private static void edgeToEdge(WebView webView) {
         webView.setOnApplyWindowInsetsListener((view, insets) -> {
             ViewGroup.MarginLayoutParams params = (ViewGroup.MarginLayoutParams) view.getLayoutParams();

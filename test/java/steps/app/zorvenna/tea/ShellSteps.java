@@ -33,7 +33,7 @@ public final class ShellSteps {
             this.phone = phone;
             Bridge bridge = phone.activity.getBridge();
             placement = (BannerPlacementPlugin) bridge.getPlugin("BannerPlacement").getInstance();
-            adMob = new AdMobBanner(phone.activity, phone.sdk);
+            adMob = new AdMobBanner(phone.activity);
             adMob.initialize();
             bridge.setPage((plugin, event, data) -> {
                 if (!plugin.equals("BannerPlacement") || !event.equals("topInsetChange")) return;
@@ -54,6 +54,11 @@ public final class ShellSteps {
 
         void place(double top) {
             placement.placeBanner(new PluginCall(new JSObject().put("top", top)));
+        }
+
+        /** The policy over the banner, or gone: src/platform/ads/android.ts's coverBanner. */
+        void cover(boolean covered) {
+            placement.coverBanner(new PluginCall(new JSObject().put("covered", covered)));
         }
 
         private static double top(JSObject data) {
@@ -79,6 +84,9 @@ public final class ShellSteps {
         changedInPlace(36, 24);
         recreated();
         failedBeforePlacement();
+        adMobHideAfterAFailedLoad();
+        coveredInAnyOrder();
+        pausedWithTheActivity();
         navigationBar(26, true);
         navigationBar(27, false);
         if (!failures.isEmpty()) {
@@ -89,7 +97,7 @@ public final class ShellSteps {
     }
 
     private static Page started(int sdk) {
-        AdMobBanner.made.clear();
+        AdView.made.clear();
         Phone phone = new Phone(sdk, 2.625f);
         phone.start();
         Page page = new Page(phone);
@@ -121,9 +129,9 @@ public final class ShellSteps {
         page.phone.changeConfiguration(1.3f, 3f);
         check(page.phone.webView().getSettings().getTextZoom() == 130, name + "the page's text follows the font size", "text zoom " + page.phone.webView().getSettings().getTextZoom());
         check(
-            AdMobBanner.made.size() == 1 && AdMobBanner.made.get(0).loadsAsked() == 1 && !AdMobBanner.made.get(0).isDestroyed(),
+            AdView.made.size() == 1 && AdView.made.get(0).loadsAsked() == 1 && !AdView.made.get(0).isDestroyed(),
             name + "the same banner, loaded once",
-            AdMobBanner.made.size() + " banner(s)"
+            AdView.made.size() + " banner(s)"
         );
         expectPlaced(page, name + "the banner placed at the new density", statusBarDp + topBarDp);
     }
@@ -131,7 +139,7 @@ public final class ShellSteps {
     private static void recreated() {
         Page page = started(36);
         CoordinatorLayout oldLayout = page.phone.layout();
-        AdView old = AdMobBanner.made.get(0);
+        AdView old = AdView.made.get(0);
         page.phone.recreate();
         Page again = new Page(page.phone);
         again.showBanner();
@@ -139,16 +147,14 @@ public final class ShellSteps {
         String name = "SDK 36, recreated: ";
         check(old.isDestroyed() && old.getParent() == null, name + "the old activity's banner destroyed", "still alive in its layout");
         check(oldLayout.getChildCount() == 1, name + "the old layout holds the web view alone", oldLayout.getChildCount() + " children");
-        long alive = AdMobBanner.made.stream().filter(adView -> !adView.isDestroyed()).count();
+        long alive = AdView.made.stream().filter(adView -> !adView.isDestroyed()).count();
         check(alive == 1, name + "one banner alive", alive + " alive");
         expectPlaced(again, name + "the new banner centred below the top bar", 24 + topBarDp);
     }
 
     private static void failedBeforePlacement() {
-        AdMobBanner.made.clear();
-        Phone phone = new Phone(36, 2.625f);
-        phone.start();
-        Page page = new Page(phone);
+        Page page = unshown();
+        Phone phone = page.phone;
         page.showBanner();
         phone.runOneUiTask(); // the top inset: the page asks for the banner and its placement
         phone.runOneUiTask(); // the AdMob plugin adds the banner and loads it
@@ -157,11 +163,108 @@ public final class ShellSteps {
         int ownPasses = phone.decor.ownInsetsPasses;
         phone.switchNavigation(24);
         String name = "SDK 36, a load failed before placement: ";
-        check(AdMobBanner.made.get(0).isDestroyed() && phone.layout().getChildCount() == 1, name + "the banner gone", "still in the layout");
+        check(AdView.made.get(0).isDestroyed() && phone.layout().getChildCount() == 1, name + "the banner gone", "still in the layout");
         check(phone.decor.ownInsetsPasses > ownPasses, name + "the window handles its insets itself again", "the AdMob plugin's listener still replaces it");
     }
 
+    /** The app started on SDK 36, its page up, no banner asked for yet. */
+    private static Page unshown() {
+        AdView.made.clear();
+        Phone phone = new Phone(36, 2.625f);
+        phone.start();
+        return new Page(phone);
+    }
+
+    /** A banner whose load request is out, the SDK's answer not yet in. */
+    private static Page loading() {
+        Page page = unshown();
+        page.showBanner();
+        page.phone.settle();
+        return page;
+    }
+
+    /**
+     * Why the page never calls the AdMob plugin's hideBanner: it finds the banner on the plugins'
+     * thread, and a failed load that the UI thread runs before its pause leaves nothing to pause.
+     */
+    private static void adMobHideAfterAFailedLoad() {
+        Page page = loading();
+        page.phone.uiThread.add(page.adMob::failToLoad);
+        page.adMob.hide();
+        String crash = null;
+        try {
+            page.phone.settle();
+        } catch (NullPointerException e) {
+            crash = "NullPointerException";
+        }
+        check("NullPointerException".equals(crash), "the AdMob plugin's hideBanner after a load failed on the UI thread crashes the app", "it did not: " + crash);
+    }
+
+    /** The page covers and uncovers the banner in every order with a failed load, and before the banner has come. */
+    private static void coveredInAnyOrder() {
+        String[][] orders = {
+            { "fail", "cover", "uncover" },
+            { "cover", "fail", "uncover" },
+            { "cover", "uncover", "fail" },
+            { "failQueued", "cover", "uncover" },
+        };
+        for (String[] order : orders) {
+            Page page = loading();
+            String name = "covered, " + String.join(" then ", order) + ": ";
+            try {
+                for (String step : order) {
+                    switch (step) {
+                        case "fail" -> page.adMob.failToLoad();
+                        // The SDK's answer already waiting on the UI thread when the page's call comes.
+                        case "failQueued" -> page.phone.uiThread.add(page.adMob::failToLoad);
+                        case "cover" -> page.cover(true);
+                        case "uncover" -> page.cover(false);
+                        default -> throw new IllegalArgumentException(step);
+                    }
+                    page.phone.settle();
+                }
+                check(page.phone.layout().getChildCount() == 1 && page.adMob.newest().isDestroyed(), name + "no crash, the banner gone", "still in the layout");
+                check(page.adMob.events.contains("bannerAdFailedToLoad"), name + "the page told of the failure", "heard " + page.adMob.events);
+            } catch (RuntimeException e) {
+                check(false, name + "no crash", e.toString());
+            }
+        }
+        Page page = unshown();
+        page.cover(true);
+        page.showBanner();
+        page.phone.settle();
+        check(AdView.made.size() == 1, "covered before the banner is added: one banner", AdView.made.size() + " banners");
+        expectShown(page, "covered before the banner is added: hidden and paused as it comes", false);
+        page.cover(false);
+        page.phone.settle();
+        expectShown(page, "covered before the banner is added: shown and running once uncovered", true);
+    }
+
+    private static void pausedWithTheActivity() {
+        Page page = started(36);
+        page.phone.leave();
+        check(page.adMob.newest().isPaused(), "the banner paused with the activity", "still running");
+        page.phone.comeBack();
+        expectShown(page, "the banner running again with the activity", true);
+        page.cover(true);
+        page.phone.settle();
+        page.phone.leave();
+        page.phone.comeBack();
+        expectShown(page, "a covered banner still hidden and paused after the activity comes back", false);
+        page.cover(false);
+        page.phone.settle();
+        expectShown(page, "uncovered after it, shown and running", true);
+        expectPlaced(page, "uncovered after it, still below the top bar", 24 + topBarDp);
+    }
+
+    private static void expectShown(Page page, String what, boolean shown) {
+        boolean visible = page.adMob.holder().getVisibility() == View.VISIBLE;
+        boolean running = !page.adMob.newest().isPaused();
+        check(visible == shown && running == shown, what, "visible " + visible + ", running " + running);
+    }
+
     /** Android 8.0 only: from 8.1 the theme sets the bar, and before 8.0 dark buttons do not exist. */
+    @SuppressWarnings("deprecation") // reads back what MainActivity sets there with the deprecated calls
     private static void navigationBar(int sdk, boolean set) {
         Phone phone = new Phone(sdk, 2.625f);
         phone.start();

@@ -30,6 +30,12 @@ import java.util.List;
  * activity. Once the banner is ours to place, or gone (a failed load, a removal), that listener is
  * removed and the insets dispatched again, so the window handles later changes itself.
  *
+ * The page covers the banner (the privacy policy over it) through this plugin rather than the AdMob
+ * plugin's hideBanner, which checks its ad view on the plugins' thread and pauses it on the UI
+ * thread without checking again: a load that fails in between leaves it null, and the app crashes.
+ * Here the banner is looked for on the UI thread, and one added while covered is hidden as it comes.
+ * It is paused and resumed with the activity, and stays paused while covered.
+ *
  * The AdMob plugin does nothing when the activity is destroyed, so its banner would outlive it:
  * this plugin destroys it then. Font and display size changes reach the activity in place
  * (AndroidManifest.xml): the web view takes the new density itself, the new font scale is handed to
@@ -43,6 +49,12 @@ public class BannerPlacementPlugin extends Plugin {
 
     /** Whether the AdMob plugin's insets listener may be on the decor view: it sets one with each banner. */
     private boolean adMobInsetsListener = false;
+
+    /** Whether the page covers the banner. */
+    private boolean covered = false;
+
+    /** Whether the activity is in the foreground, between its onResume and onPause. */
+    private boolean resumed = false;
 
     @Override
     public void load() {
@@ -59,6 +71,7 @@ public class BannerPlacementPlugin extends Plugin {
                 public void onChildViewAdded(View parent, View child) {
                     if (!holdsAdView(child)) return;
                     adMobInsetsListener = true;
+                    if (covered || !resumed) showOrHide((ViewGroup) child);
                     // Children get the insets after the decor view, where the AdMob plugin listens.
                     child.setOnApplyWindowInsetsListener((view, insets) -> {
                         place(view);
@@ -81,6 +94,18 @@ public class BannerPlacementPlugin extends Plugin {
         // As a web view takes the font scale when it is made, so that a change matches a fresh start.
         getBridge().getWebView().getSettings().setTextZoom((int) (100 * newConfig.fontScale));
         placeAll();
+    }
+
+    @Override
+    protected void handleOnResume() {
+        resumed = true;
+        for (ViewGroup banner : banners()) showOrHide(banner);
+    }
+
+    @Override
+    protected void handleOnPause() {
+        resumed = false;
+        for (ViewGroup banner : banners()) showOrHide(banner);
     }
 
     @Override
@@ -115,6 +140,32 @@ public class BannerPlacementPlugin extends Plugin {
                 if (placeAll()) restoreDecorInsets();
                 call.resolve();
             });
+    }
+
+    @PluginMethod
+    public void coverBanner(PluginCall call) {
+        Boolean cover = call.getBoolean("covered");
+        if (cover == null) {
+            call.reject("covered must be true or false");
+            return;
+        }
+        getActivity()
+            .runOnUiThread(() -> {
+                covered = cover;
+                for (ViewGroup banner : banners()) showOrHide(banner);
+                call.resolve();
+            });
+    }
+
+    /** Hidden while covered; its ad view running only while it shows and the activity is in front. */
+    private void showOrHide(ViewGroup banner) {
+        banner.setVisibility(covered ? View.GONE : View.VISIBLE);
+        for (int i = 0; i < banner.getChildCount(); i++) {
+            View child = banner.getChildAt(i);
+            if (!(child instanceof AdView)) continue;
+            if (covered || !resumed) ((AdView) child).pause();
+            else ((AdView) child).resume();
+        }
     }
 
     /** Places every banner in the layout; says whether there was one. */

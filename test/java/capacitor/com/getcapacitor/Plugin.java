@@ -33,5 +33,9 @@ public class Plugin {
 
     protected void handleOnConfigurationChanged(Configuration newConfig) {}
 
+    protected void handleOnResume() {}
+
+    protected void handleOnPause() {}
+
     protected void handleOnDestroy() {}
 }

@@ -36,6 +36,18 @@ public class BridgeActivity extends AppCompatActivity {
     }
 
     @Override
+    public void onResume() {
+        super.onResume();
+        bridge.onResume();
+    }
+
+    @Override
+    public void onPause() {
+        super.onPause();
+        bridge.onPause();
+    }
+
+    @Override
     public void onConfigurationChanged(Configuration newConfig) {
         super.onConfigurationChanged(newConfig);
         if (bridge != null) bridge.onConfigurationChanged(newConfig);

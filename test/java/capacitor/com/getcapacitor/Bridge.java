@@ -21,11 +21,13 @@ public class Bridge {
     private final Map<String, PluginHandle> plugins = new LinkedHashMap<>();
     private Page page = (pluginName, eventName, data) -> {};
 
+    /** The stand-in's own: the real Bridge is made by its Builder, from the activity's config. */
     public Bridge(AppCompatActivity activity, WebView webView) {
         this.activity = activity;
         this.webView = webView;
     }
 
+    /** The stand-in's own: who hears the plugins' events. */
     public void setPage(Page page) {
         this.page = page;
     }
@@ -59,6 +61,14 @@ public class Bridge {
 
     public void onConfigurationChanged(Configuration newConfig) {
         for (PluginHandle plugin : plugins.values()) plugin.getInstance().handleOnConfigurationChanged(newConfig);
+    }
+
+    public void onResume() {
+        for (PluginHandle plugin : plugins.values()) plugin.getInstance().handleOnResume();
+    }
+
+    public void onPause() {
+        for (PluginHandle plugin : plugins.values()) plugin.getInstance().handleOnPause();
     }
 
     public void onDestroy() {

@@ -1,0 +1,6 @@
+package android.annotation;
+
+/** Named in Capacitor's signatures; the app and the steps use nothing of it. */
+public @interface SuppressLint {
+    String[] value();
+}

@@ -1,0 +1,4 @@
+package android.content.pm;
+
+/** Named in Capacitor's signatures; the app and the steps use nothing of it. */
+public abstract class PackageManager {}

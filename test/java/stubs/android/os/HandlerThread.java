@@ -1,0 +1,4 @@
+package android.os;
+
+/** Named in Capacitor's signatures; the app and the steps use nothing of it. */
+public class HandlerThread extends Thread {}

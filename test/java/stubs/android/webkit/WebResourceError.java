@@ -1,0 +1,4 @@
+package android.webkit;
+
+/** Named in Capacitor's signatures; the app and the steps use nothing of it. */
+public abstract class WebResourceError {}
