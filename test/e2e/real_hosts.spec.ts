@@ -8,7 +8,7 @@ import { addFile, buildsInFolders, changeFile, changeWorker, copyOfBuild, DIST, 
 import { expect, GLASS_IMAGES, GPT_LIMITED_ADS_URL, test } from "./fixtures";
 import { SOUNDS } from "../../src/tavik_tables";
 import { chromiumLaunchOptions } from "../support/chromium.mjs";
-import { BAD_HEADER_MOMENTS, StaticHost, type StaticHostOptions } from "../support/static_host.mjs";
+import { BAD_HEADER_MOMENTS, BAD_WORKER_MOMENTS, StaticHost, workerScriptFetchedAgain, type StaticHostOptions } from "../support/static_host.mjs";
 import { staticHostPort } from "../support/ports";
 
 let host: StaticHost | undefined;
@@ -142,6 +142,19 @@ async function expectOwnHeaders(page: Page, dir: string): Promise<void> {
   const lower = (headers: Record<string, string>) => Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
   const expected = precacheList(dir).map(([path]): [string, Record<string, string>] => [path, lower({ ...SECURITY_HEADERS, "Content-Type": contentTypeOf(path) })]);
   expect(stored.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(expected);
+}
+
+/**
+ * Waits until this start has met the bad worker script twice: as the browser's cache had it, and
+ * fetched again past that cache and refused again.
+ */
+async function workerScriptRefused(page: Page): Promise<void> {
+  await expect.poll(() => workerScriptFetchedAgain(host!)).toBe(true);
+  const registration = await page.evaluate(async () => {
+    const found = await navigator.serviceWorker.getRegistration();
+    return { installing: !!found?.installing, waiting: !!found?.waiting };
+  });
+  expect(registration).toEqual({ installing: false, waiting: false });
 }
 
 /** Resolves once a version of the worker is active for the page's scope, or fails after a bounded wait. */
@@ -428,6 +441,48 @@ test.describe("the web app on real hosts", () => {
         expect(await runningScript(page)).toBe(entryScript(b));
       }
       await expectOwnHeaders(page, b);
+      await host!.stop();
+      page = await startApp(context, url);
+      await expectWorkingApp(page);
+      expect(await runningScript(page)).toBe(entryScript(b));
+    });
+  }
+
+  // The worker script alone sent wrong, then put right without the file changing: the browser's
+  // look for it revalidates its stored copy, and the host answers 304.
+  for (const { name, habits } of BAD_WORKER_MOMENTS) {
+    /** A start that meets the bad script, then the next start with the host put right. */
+    const refusedThenFixed = async (context: BrowserContext, url: string): Promise<Page> => {
+      const refused = await startApp(context, url);
+      await expectWorkingApp(refused);
+      await workerScriptRefused(refused);
+      host!.habitsOff(habits);
+      const page = await startApp(context, url);
+      await expectWorkingApp(page);
+      return page;
+    };
+
+    test(`a host sending ${name} to a first visitor: the next start online after the fix installs the app`, async ({ context }) => {
+      const url = await startHost({ folderFor: () => DIST, etags: true, ...habits });
+      let page = await refusedThenFixed(context, url);
+      await expectInstalled(page);
+      await host!.stop();
+      page = await startApp(context, url);
+      await expectWorkingApp(page);
+      await expectServedBuild(page, DIST);
+    });
+
+    test(`a host sending ${name} with the next version: once it is fixed, the installed app takes it`, async ({ context }) => {
+      const b = await otherBuild();
+      const url = await startHost({ folderFor: () => DIST, etags: true });
+      await installedApp(context, url);
+      host!.folderFor = () => b;
+      host!.habitsOn(habits);
+      let page = await refusedThenFixed(context, url);
+      await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state ?? "none")).toBe("installed");
+      page = await startApp(context, url);
+      await expectWorkingApp(page);
+      expect(await runningScript(page)).toBe(entryScript(b));
       await host!.stop();
       page = await startApp(context, url);
       await expectWorkingApp(page);

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from "puppeteer-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import { writeServiceWorker } from "../../scripts/service_worker_plugin";
 import { enginePorts } from "../support/ports";
-import { BAD_HEADER_MOMENTS, StaticHost } from "../support/static_host.mjs";
+import { BAD_HEADER_MOMENTS, BAD_WORKER_MOMENTS, StaticHost, workerScriptFetchedAgain, type StaticHostOptions } from "../support/static_host.mjs";
 import { waitUntil } from "../support/wait.mjs";
 import { launchFirefox } from "./firefox";
 
@@ -40,9 +40,49 @@ async function expectWorkingApp(page: Page): Promise<void> {
   await waitUntil(() => page.evaluate(() => document.querySelector("main button")?.textContent === "Drink your tea"), { what: "the tea screen's button" });
 }
 
+/** Resolves once a version of the worker is active for the page's scope. */
+async function expectInstalled(page: Page): Promise<void> {
+  await waitUntil(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === "activated"), { what: "an active worker" });
+}
+
+/**
+ * A start that meets the bad worker script (as the cache had it, then fetched again past the
+ * cache), with nothing left to take over; then the next start with the host put right.
+ */
+async function refusedThenFixed(context: BrowserContext, url: string, host: StaticHost, habits: Partial<StaticHostOptions>): Promise<Page> {
+  const refused = await startApp(context, url);
+  await expectWorkingApp(refused);
+  await waitUntil(async () => workerScriptFetchedAgain(host), { what: "sw.js fetched again and refused" });
+  const registration = await refused.evaluate(async () => {
+    const found = await navigator.serviceWorker.getRegistration();
+    return { installing: !!found?.installing, waiting: !!found?.waiting };
+  });
+  expect(registration).toEqual({ installing: false, waiting: false });
+  host.habitsOff(habits);
+  const page = await startApp(context, url);
+  await expectWorkingApp(page);
+  return page;
+}
+
 /** The page the installed version serves, from its cache. */
 function servedPage(page: Page): Promise<string> {
   return page.evaluate(async () => (await fetch("index.html")).text());
+}
+
+/** A first start from the host, which installs the worker. */
+async function installApp(context: BrowserContext, url: string): Promise<void> {
+  const page = await startApp(context, url);
+  await expectWorkingApp(page);
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+}
+
+/** The next version takes over once Firefox has seen the last window go, and opens with the host gone. */
+async function expectNextVersionInUse(context: BrowserContext, url: string, host: StaticHost): Promise<void> {
+  await waitUntil(async () => (await servedPage(await startApp(context, url))).includes(NEXT_MARK), { what: "the next version in use", timeoutMs: 20_000 });
+  await host.stop();
+  const page = await startApp(context, url);
+  await expectWorkingApp(page);
+  expect(await servedPage(page)).toContain(NEXT_MARK);
 }
 
 describe("Firefox: the installed web app", () => {
@@ -76,6 +116,42 @@ describe("Firefox: the installed web app", () => {
     }
   });
 
+  // The worker script alone sent wrong, then put right without the file changing.
+  for (const { name, habits } of BAD_WORKER_MOMENTS) {
+    it(`a host sending ${name} to a first visitor: the next start online after the fix installs the app`, async () => {
+      host = new StaticHost({ folderFor: () => DIST, etags: true, ...habits });
+      const url = await host.start(ports.installHost);
+      const context = await browser.createBrowserContext();
+      try {
+        let page = await refusedThenFixed(context, url, host, habits);
+        await expectInstalled(page);
+        await host.stop();
+        page = await startApp(context, url);
+        await expectWorkingApp(page);
+      } finally {
+        await context.close();
+      }
+    });
+
+    it(`a host sending ${name} with the next version: once it is fixed, the installed app takes it`, async () => {
+      const next = await nextVersion();
+      made.push(next);
+      host = new StaticHost({ folderFor: () => DIST, etags: true });
+      const url = await host.start(ports.installHost);
+      const context = await browser.createBrowserContext();
+      try {
+        await installApp(context, url);
+        host.folderFor = () => next;
+        host.habitsOn(habits);
+        const page = await refusedThenFixed(context, url, host, habits);
+        await waitUntil(() => page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state === "installed"), { what: "the next version waiting" });
+        await expectNextVersionInUse(context, url, host);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
   for (const { name, headersFor } of BAD_HEADER_MOMENTS) {
     it(`a host sending ${name} while the next version installs: once it is fixed, every start works, online and offline`, async () => {
       const next = await nextVersion();
@@ -85,13 +161,10 @@ describe("Firefox: the installed web app", () => {
       const url = await host.start(ports.installHost);
       const context = await browser.createBrowserContext();
       try {
-        let page = await startApp(context, url);
-        await expectWorkingApp(page);
-        await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-
+        await installApp(context, url);
         host.folderFor = () => next;
         host.headersFor = headersFor;
-        page = await startApp(context, url);
+        let page = await startApp(context, url);
         await expectWorkingApp(page);
         const state = await page.evaluate(async () => {
           const registration = await navigator.serviceWorker.ready;
