@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { test as base, expect, type Page } from "@playwright/test";
 import { GLASS_IMAGES, SOUNDS } from "../../src/tavik_tables";
 import { AD_TAG_ROUTE } from "../support/ad_tag.mjs";
@@ -12,6 +13,11 @@ export { GLASS_IMAGES };
 
 /** The glass pictures by stage, as the page's `src` ends. */
 export const PICTURES = GLASS_IMAGES.map(fileName);
+
+/** The text a translation file gives a key. */
+export function translationOf(tag: string, key: string): string {
+  return (JSON.parse(readFileSync(`public/assets/translations/${tag}.json`, "utf8")) as Record<string, string>)[key];
+}
 export const [SIP, OHH, POUR] = SOUNDS.map(fileName);
 
 

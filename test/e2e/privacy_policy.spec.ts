@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { POLICY_TEXTS } from "../../scripts/privacy_policy/index";
@@ -8,16 +7,14 @@ import { fileTag, SUPPORTED_LOCALES } from "../../src/localization/locale";
 import { CLOSE_KEY, POLICY_UNAVAILABLE_KEY, PRIVACY_POLICY_KEY } from "../../src/tavik_tables";
 import { expectedSurvivors, INJECTED_TEXT, survivors, withInjectedMarkup } from "../support/injected_markup";
 import { contrastRatio } from "./contrast";
-import { expect, test, waitForDecodedSounds } from "./fixtures";
+import { expect, test, translationOf, waitForDecodedSounds } from "./fixtures";
 
 const TAGS = SUPPORTED_LOCALES.map(fileTag);
 // A 412 px phone at 200 % zoom.
 const ZOOMED_WINDOW = { width: 206, height: 411 };
 
-const translation = (tag: string, key: string) =>
-  (JSON.parse(readFileSync(`public/assets/translations/${tag}.json`, "utf8")) as Record<string, string>)[key];
-const entryName = (tag: string) => translation(tag, PRIVACY_POLICY_KEY);
-const closeName = (tag: string) => translation(tag, CLOSE_KEY);
+const entryName = (tag: string) => translationOf(tag, PRIVACY_POLICY_KEY);
+const closeName = (tag: string) => translationOf(tag, CLOSE_KEY);
 const AXE_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];
 
 /** The text of a language's section of the built page, less its link back to the app, as the browser reads it. */
@@ -118,7 +115,7 @@ test.describe("the policy shown in place", () => {
     const address = page.url();
     await page.getByRole("link", { name: entryName("ar"), exact: true }).click();
     const view = page.getByRole("dialog", { name: entryName("ar") });
-    await expect(view.getByRole("status")).toHaveText(translation("ar", POLICY_UNAVAILABLE_KEY));
+    await expect(view.getByRole("status")).toHaveText(translationOf("ar", POLICY_UNAVAILABLE_KEY));
     expect(page.url()).toBe(address);
 
     await context.setOffline(false);

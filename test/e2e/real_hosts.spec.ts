@@ -5,8 +5,9 @@ import { contentTypeOf } from "../../scripts/content_types.mjs";
 import { SECURITY_HEADERS } from "../../scripts/security_policy_plugin";
 import { precacheList, REVISION_LENGTH } from "../../scripts/service_worker_plugin";
 import { addFile, buildsInFolders, changeFile, changeWorker, copyOfBuild, DIST, entryScript, otherBuild, removeBuilds } from "./builds";
-import { expect, GLASS_IMAGES, GPT_LIMITED_ADS_URL, test } from "./fixtures";
-import { SOUNDS } from "../../src/tavik_tables";
+import { expect, GLASS_IMAGES, GPT_LIMITED_ADS_URL, test, translationOf } from "./fixtures";
+import { POLICY_UNAVAILABLE_KEY, SOUNDS } from "../../src/tavik_tables";
+import { POLICY_TEXTS } from "../../scripts/privacy_policy/index";
 import { chromiumLaunchOptions } from "../support/chromium.mjs";
 import { BAD_HEADER_MOMENTS, BAD_WORKER_MOMENTS, StaticHost, workerScriptFetchedAgain, type StaticHostOptions } from "../support/static_host.mjs";
 import { staticHostPort } from "../support/ports";
@@ -489,6 +490,30 @@ test.describe("the web app on real hosts", () => {
       expect(await runningScript(page)).toBe(entryScript(b));
     });
   }
+
+  test("a window left running after a newer version took over opens the policy in place: offline it says so, back online it shows it", async ({ context }) => {
+    const b = await otherBuild();
+    const url = await startHost({ folderFor: () => DIST });
+    // A first visit's window, which no worker controls, stays open through the deploy and the takeover.
+    const old = await context.newPage();
+    await old.goto(url);
+    await expectWorkingApp(old);
+    await old.evaluate(() => navigator.serviceWorker.ready);
+    host!.folderFor = () => b;
+    const other = await context.newPage();
+    await other.goto(url);
+    expect(await settledUpdate(other)).toBe("installed");
+    await other.close();
+    await expect.poll(() => old.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting === null)).toBe(true);
+
+    await context.setOffline(true);
+    await old.getByRole("link", { name: "Privacy policy", exact: true }).click();
+    const view = old.getByRole("dialog", { name: "Privacy policy" });
+    await expect(view.getByRole("status")).toHaveText(translationOf("en-US", POLICY_UNAVAILABLE_KEY));
+    expect(old.url()).toBe(url);
+    await context.setOffline(false);
+    await expect(view.getByRole("heading", { level: 1 })).toHaveText(POLICY_TEXTS["en-US"].title);
+  });
 
   // What the next version takes over from the one in use: only the build's bytes, under the build's headers.
   const carriedCases: Array<{ name: string; spoil: () => Promise<void> }> = [

@@ -1,4 +1,4 @@
-import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "puppeteer-core";
@@ -111,6 +111,27 @@ describe("Firefox: the installed web app", () => {
       await expectWorkingApp(page);
       const outcome = await page.evaluate(() => navigator.serviceWorker.register("sw.js").then(() => "registered", (error: Error) => error.name));
       expect(outcome).toBe("InvalidStateError");
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("keeps a module that once failed to load failed for the page's life, so the policy's view is no chunk of its own", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "zorvenna-module-"));
+    made.push(dir);
+    writeFileSync(join(dir, "index.html"), "<!doctype html><title>a page</title>");
+    writeFileSync(join(dir, "later.js"), "export const loaded = true;");
+    host = new StaticHost({ folderFor: () => dir, fault: (u) => (u.pathname === "/later.js" ? 404 : undefined) });
+    const url = await host.start(ports.installHost);
+    const context = await browser.createBrowserContext();
+    try {
+      const page = await startApp(context, url);
+      // As a string: the test's own transform would rewrite an import() in a function.
+      const load = () => page.evaluate(`import("./later.js").then(() => "loaded", () => "failed")`);
+      expect(await load()).toBe("failed");
+      host.fault = undefined;
+      expect(await load()).toBe("failed");
+      expect(host.requests.filter((r) => r.path === "/later.js")).toHaveLength(1);
     } finally {
       await context.close();
     }
