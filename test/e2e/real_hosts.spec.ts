@@ -9,7 +9,9 @@ import { expect, GLASS_IMAGES, GPT_LIMITED_ADS_URL, test, translationOf } from "
 import { POLICY_UNAVAILABLE_KEY, SOUNDS } from "../../src/tavik_tables";
 import { POLICY_TEXTS } from "../../scripts/privacy_policy/index";
 import { chromiumLaunchOptions } from "../support/chromium.mjs";
-import { BAD_HEADER_MOMENTS, BAD_WORKER_MOMENTS, StaticHost, workerScriptFetchedAgain, type StaticHostOptions } from "../support/static_host.mjs";
+import { BAD_HEADER_MOMENTS, BAD_WORKER_MOMENTS, hideEmailAddresses, StaticHost, workerScriptFetchedAgain, type StaticHostOptions } from "../support/static_host.mjs";
+import { LIVE_SETTINGS } from "../support/live_settings";
+import { appBuild } from "../../scripts/app_builds.mjs";
 import { staticHostPort } from "../support/ports";
 
 let host: StaticHost | undefined;
@@ -578,6 +580,61 @@ test.describe("the web app on real hosts", () => {
       await expectServedBuild(page, DIST);
     });
   }
+
+  // A page policy from the host that the page's code cannot meet: only a page the worker answers
+  // carries the build's headers instead.
+  // Each refusal is watched for from before the page opens.
+  const pagePolicies: Array<{ name: string; policy: string; refused: (page: Page) => Promise<unknown> }> = [
+    {
+      name: "turns on Trusted Types",
+      policy: "require-trusted-types-for 'script'",
+      refused: async (page) => expect((await page.waitForEvent("pageerror")).message).toMatch(/TrustedScriptURL/),
+    },
+    {
+      name: "sandboxes the page",
+      policy: "sandbox allow-scripts",
+      // An opaque origin: no worker, no storage, and the app's own files refused as another origin's.
+      refused: async (page) => expect(await page.waitForEvent("load").then(() => page.evaluate(() => window.origin))).toBe("null"),
+    },
+  ];
+  for (const { name, policy, refused } of pagePolicies) {
+    test(`a host that ${name}: a first visit gets no app and no worker, an installed app opens as before`, async ({ context }) => {
+      const url = await startHost({ folderFor: () => DIST });
+      const pagePolicy = { headersFor: (u: URL) => (u.pathname === "/" ? { "Content-Security-Policy": policy } : undefined) };
+      await installedApp(context, url);
+      host!.habitsOn(pagePolicy);
+      await expectWorkingApp(await startApp(context, url));
+
+      const visitor = await context.browser()!.newContext();
+      try {
+        const page = await visitor.newPage();
+        const refusal = refused(page);
+        await page.goto(url);
+        await refusal;
+        await expect(page.getByRole("button")).toHaveCount(0);
+        const worker = await page.evaluate(async () => {
+          try {
+            return (await navigator.serviceWorker.getRegistration())?.scope ?? "none";
+          } catch {
+            return "none";
+          }
+        });
+        expect(worker).toBe("none");
+      } finally {
+        await visitor.close();
+      }
+    });
+  }
+
+  test("a host that hides e-mail addresses in pages: the live build's worker never installs, its policy page not being the build's", async ({ context }) => {
+    const live = await appBuild("live", { settings: LIVE_SETTINGS });
+    const url = await startHost({ folderFor: () => live, rewritePages: hideEmailAddresses });
+    const page = await startApp(context, url);
+    await expectWorkingApp(page);
+    // The install's last try for the page, with its revision in the query, before it gives up.
+    await expect.poll(() => host!.requests.some((r) => r.path === "/privacy.html" && r.search.startsWith("?v="))).toBe(true);
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(true);
+  });
 
   test("the same build under two folders of one origin is two apps, each with its own worker", async ({ context }) => {
     const root = buildsInFolders(["tea", "coffee"]);

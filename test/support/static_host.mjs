@@ -56,6 +56,18 @@ export const BAD_HEADER_MOMENTS = [
   { name: "text/plain for the scripts", headersFor: (url) => (/^\/(.*\/)?assets\/.*\.js$/.test(url.pathname) ? { "Content-Type": "text/plain" } : undefined) },
 ];
 
+/**
+ * What a host that hides e-mail addresses from scrapers makes of a page (as Cloudflare's Email
+ * Address Obfuscation does): each address replaced, and a script of its own to put them back.
+ * @param {string} html
+ */
+export function hideEmailAddresses(html) {
+  return html
+    .replace(/<a href="mailto:[^"]*"[^>]*>[^<]*<\/a>/g, '<a href="/cdn-cgi/l/email-protection#a1b2">[email&#160;protected]</a>')
+    .replace(/[\w.+-]+@[\w-]+(\.[\w-]+)+/g, "[email&#160;protected]")
+    .replace("</body>", '<script src="/cdn-cgi/scripts/email-decode.min.js"></script></body>');
+}
+
 /** @param {URL} url */
 const isWorkerScript = (url) => url.pathname.endsWith("/sw.js");
 
