@@ -21,11 +21,12 @@ export function registerServiceWorker(): void {
  * cache after the host is put right: each later look revalidates that copy, the host answers 304
  * for the unchanged file, and the browser refuses the same bytes again. So a refused script is
  * fetched once more past that cache, which replaces the stored copy, and the worker registered
- * again. Offline the fetch fails, and the next start tries again.
+ * again. Offline the fetch fails, and it all runs again once the browser is back online.
  */
 async function registerOrHeal(): Promise<void> {
   if (await registered()) return;
   const fresh = await fetch(WORKER_SCRIPT, { cache: "reload" }).catch(() => undefined);
+  if (!fresh) window.addEventListener("online", () => void registerOrHeal(), { once: true });
   if (!fresh?.ok) return;
   // Stored once read to its end.
   await fresh.arrayBuffer();

@@ -491,6 +491,25 @@ test.describe("the web app on real hosts", () => {
       await expectWorkingApp(page);
       expect(await runningScript(page)).toBe(entryScript(b));
     });
+
+    test(`a host sending ${name} with the next version, fixed while the installed app starts offline: the app takes it once back online`, async ({ context }) => {
+      const b = await otherBuild();
+      const url = await startHost({ folderFor: () => DIST, etags: true });
+      await installedApp(context, url);
+      host!.folderFor = () => b;
+      host!.habitsOn(habits);
+      await workerScriptRefused(await startApp(context, url));
+
+      host!.habitsOff(habits);
+      await context.setOffline(true);
+      // The app's own fetch of sw.js past the cache, failing offline.
+      const fetchFailed = context.waitForEvent("requestfailed", { predicate: (r) => r.url().endsWith("/sw.js") });
+      const page = await startApp(context, url);
+      await expectWorkingApp(page);
+      await fetchFailed;
+      await context.setOffline(false);
+      await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state ?? "none")).toBe("installed");
+    });
   }
 
   test("a window left running after a newer version took over opens the policy in place: offline it says so, back online it shows it", async ({ context }) => {
