@@ -47,6 +47,7 @@ export class Tavik extends Component<TavikProps> {
   private readonly closeLabel: string;
   private readonly policyUnavailable: string;
   private privacyOptions: PrivacyOptionsEntry | null = null;
+  /** Whether the policy's view lies over the screen. */
   private policyOpen = false;
   /** What the screen shows: each redraw composes it, and render() draws nothing else. */
   private view: TavikView<BannerAd>;
