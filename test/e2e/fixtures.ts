@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { test as base, expect, type Page } from "@playwright/test";
 import { GLASS_IMAGES, SOUNDS } from "../../src/tavik_tables";
 import { AD_TAG_ROUTE } from "../support/ad_tag.mjs";
@@ -8,16 +7,12 @@ import { watchAudio, type AudioWatch } from "../support/audio_watch.mjs";
 export { GPT_LIMITED_ADS_URL, GPT_URL } from "../../src/platform/ads/web";
 export { adTagStandIn } from "../support/ad_tag.mjs";
 export { virtualGyroscope } from "../support/virtual_sensors.mjs";
+export { translationOf } from "../support/translations";
 
 export { GLASS_IMAGES };
 
 /** The glass pictures by stage, as the page's `src` ends. */
 export const PICTURES = GLASS_IMAGES.map(fileName);
-
-/** The text a translation file gives a key. */
-export function translationOf(tag: string, key: string): string {
-  return (JSON.parse(readFileSync(`public/assets/translations/${tag}.json`, "utf8")) as Record<string, string>)[key];
-}
 export const [SIP, OHH, POUR] = SOUNDS.map(fileName);
 
 

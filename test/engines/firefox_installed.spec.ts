@@ -4,7 +4,10 @@ import { join, resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "puppeteer-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import { writeServiceWorker } from "../../scripts/service_worker_plugin";
+import { POLICY_TEXTS } from "../../scripts/privacy_policy/index";
+import { POLICY_UNAVAILABLE_KEY } from "../../src/tavik_tables";
 import { enginePorts } from "../support/ports";
+import { translationOf } from "../support/translations";
 import { BAD_HEADER_MOMENTS, BAD_WORKER_MOMENTS, StaticHost, workerScriptFetchedAgain, type StaticHostOptions } from "../support/static_host.mjs";
 import { waitUntil } from "../support/wait.mjs";
 import { launchFirefox } from "./firefox";
@@ -132,6 +135,35 @@ describe("Firefox: the installed web app", () => {
       host.fault = undefined;
       expect(await load()).toBe("failed");
       expect(host.requests.filter((r) => r.path === "/later.js")).toHaveLength(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("with its cache dropped in mid-session and the host out of reach, the policy's view says so, and shows the policy once back online", async () => {
+    host = new StaticHost({ folderFor: () => DIST });
+    const url = await host.start(ports.installHost);
+    const context = await browser.createBrowserContext();
+    try {
+      await installApp(context, url);
+      const page = await startApp(context, url);
+      await expectWorkingApp(page);
+      await page.evaluate(async () => void (await Promise.all((await caches.keys()).map((name) => caches.delete(name)))));
+      await host.stop();
+      await page.click(".top-bar__privacy");
+      const said = () => page.evaluate(() => document.querySelector("dialog[open] [role=status]")?.textContent ?? null);
+      await waitUntil(said, { what: "the view saying the policy cannot be read" });
+      expect(await said()).toBe(translationOf("en-US", POLICY_UNAVAILABLE_KEY));
+      expect(page.url()).toBe(url);
+
+      host = new StaticHost({ folderFor: () => DIST });
+      await host.start(ports.installHost);
+      // What the browser tells the page when the network comes back.
+      await page.evaluate(() => void window.dispatchEvent(new Event("online")));
+      const title = () => page.evaluate(() => document.querySelector("dialog[open] section h1")?.textContent);
+      await waitUntil(title, { what: "the policy in the view" });
+      expect(await title()).toBe(POLICY_TEXTS["en-US"].title);
+      expect(await said()).toBeNull();
     } finally {
       await context.close();
     }
