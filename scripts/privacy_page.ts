@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { fileTag, SUPPORTED_LOCALES } from "../src/localization/locale.js";
-import { BACK_TO_APP_CLASS } from "../src/platform/policy_page.js";
+import { BACK_TO_APP_CLASS, UPDATED_CLASS } from "../src/platform/policy_page.js";
 import { textDirection } from "../src/ui/page_locale.js";
 import { PAGE_BACKGROUND, TOP_BAR_COLOR } from "../src/ui/theme.js";
 import type { PolicyText } from "./privacy_policy/index.js";
@@ -38,7 +38,7 @@ h1 { font-size: 1.6rem; line-height: 1.25; margin: 16px 0 4px; }
 h2 { font-size: 1.2rem; line-height: 1.3; margin: 28px 0 8px; }
 a { color: #8e1b1b; overflow-wrap: anywhere; }
 .${BACK_TO_APP_CLASS} { display: inline-block; min-height: 48px; padding: 12px 0; }
-.updated { margin-top: 0; color: #4a4a4a; }
+.${UPDATED_CLASS} { margin-top: 0; color: #4a4a4a; }
 `;
 
 const STYLE_HASH = `sha256-${createHash("sha256").update(STYLE).digest("base64")}`;
@@ -76,7 +76,7 @@ function section(tag: string, dir: string, policy: PolicyText, publisher: Publis
   return `<section id="${tag}" lang="${tag}" dir="${dir}" aria-labelledby="${tag}-title">
 <a class="${BACK_TO_APP_CLASS}" href="./">${text(policy.backToApp)}</a>
 <h1 id="${tag}-title">${text(policy.title)}</h1>
-<p class="updated">${text(policy.updated.replace("{date}", date))}</p>
+<p class="${UPDATED_CLASS}">${text(policy.updated.replace("{date}", date))}</p>
 ${parts.join("\n")}
 </section>`;
 }

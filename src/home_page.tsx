@@ -9,12 +9,12 @@ import { subscribeGyroscope, type GyroReading, type GyroSubscription } from "./p
 import { createSoundOutput, type SoundOutput } from "./platform/sound";
 import { startOneShotTimer } from "./platform/timers";
 import { _TavikState, type TavikEffects } from "./tavik_state";
-import { CLOSE_KEY, GLASS_DESCRIPTION_KEYS, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, TITLE_KEY } from "./tavik_tables";
+import { CLOSE_KEY, GLASS_DESCRIPTION_KEYS, POLICY_UNAVAILABLE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, TITLE_KEY } from "./tavik_tables";
 import { composeView, sameView, type TavikView } from "./tavik_view";
 import { Announcement } from "./ui/announcement";
 import { BannerSlot } from "./ui/banner_slot";
 import { GlassPicture } from "./ui/glass_picture";
-import type { PolicyView } from "./ui/policy_view";
+import { PolicyView } from "./ui/policy_view";
 import { RaisedButton } from "./ui/raised_button";
 import { redrawScheduler } from "./ui/redraw_scheduler";
 import { pageSafeAreaTop } from "./ui/safe_area";
@@ -49,9 +49,10 @@ export class Tavik extends Component<TavikProps> {
   /** The privacy entry's link: the locale is chosen once, so its texts are translated once. */
   private readonly policyLink: PolicyLink;
   private readonly closeLabel: string;
+  private readonly policyUnavailable: string;
   private privacyOptions: PrivacyOptionsEntry | null = null;
-  /** The policy's view while it is open; loaded at the entry's first use, which the start-up never needs. */
-  private openPolicy: typeof PolicyView | null = null;
+  /** Whether the policy's view lies over the screen. */
+  private policyOpen = false;
   /** What the screen shows: each redraw composes it, and render() draws nothing else. */
   private view: TavikView<BannerAd>;
   private readonly redrawWatch = window.__tavikRedrawWatch;
@@ -86,6 +87,7 @@ export class Tavik extends Component<TavikProps> {
     this.glassDescriptions = GLASS_DESCRIPTION_KEYS.map((key) => context.translate(key));
     this.policyLink = { label: context.translate(PRIVACY_POLICY_KEY), href: privacyPolicyHref(fileTag(context.chosenLocale)), onOpen: this.onOpenPolicy };
     this.closeLabel = context.translate(CLOSE_KEY);
+    this.policyUnavailable = context.translate(POLICY_UNAVAILABLE_KEY);
     this.tavik._initBannerAd();
     this.sound = createSoundOutput(this.tavik._sounds, FULL_VOLUME);
     adsClient().privacyOptions.whenRequired(() => {
@@ -142,19 +144,13 @@ export class Tavik extends Component<TavikProps> {
   private readonly onPrivacyOptions = (): void => adsClient().privacyOptions.show();
 
   /** The policy lies over the banner's place while it is shown. */
-  private readonly onPolicy = (policy: typeof PolicyView | null): void => {
-    this.openPolicy = policy;
-    adsClient().coverBanner(policy !== null);
+  private readonly onPolicy = (open: boolean): void => {
+    this.policyOpen = open;
+    adsClient().coverBanner(open);
     this.redraws.requestNow();
   };
-  private readonly onOpenPolicy = (): void => {
-    import("./ui/policy_view").then(
-      ({ PolicyView }) => this.onPolicy(PolicyView),
-      // Where the view cannot be had, the policy opens as a page, as a link does.
-      () => location.assign(this.policyLink.href),
-    );
-  };
-  private readonly onPolicyClosed = (): void => this.onPolicy(null);
+  private readonly onOpenPolicy = (): void => this.onPolicy(true);
+  private readonly onPolicyClosed = (): void => this.onPolicy(false);
 
   private readonly onButtonPressed = (): void => {
     this.tavik.pressButton();
@@ -175,7 +171,7 @@ export class Tavik extends Component<TavikProps> {
     const screen = {
       title: this.context.translate(TITLE_KEY),
       privacyOptions: this.privacyOptions,
-      policy: this.openPolicy,
+      policyOpen: this.policyOpen,
       descriptions: this.glassDescriptions,
     };
     return composeView(this.tavik, screen, shown);
@@ -183,7 +179,6 @@ export class Tavik extends Component<TavikProps> {
 
   render() {
     const { view, policyLink } = this;
-    const Policy = view.policy;
     return (
       <div class="tavik">
         <TopBar title={view.title} policy={policyLink} privacyOptions={view.privacyOptions ?? undefined} />
@@ -193,7 +188,9 @@ export class Tavik extends Component<TavikProps> {
           <BannerSlot ad={view.bannerAd} loaded={view.isBannerLoaded} />
           <Announcement text={view.announcement} />
         </main>
-        {Policy ? <Policy href={policyLink.href} label={policyLink.label} closeLabel={this.closeLabel} onClose={this.onPolicyClosed} /> : null}
+        {view.policyOpen ? (
+          <PolicyView href={policyLink.href} label={policyLink.label} closeLabel={this.closeLabel} unavailableText={this.policyUnavailable} onClose={this.onPolicyClosed} />
+        ) : null}
       </div>
     );
   }

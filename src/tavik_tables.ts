@@ -20,6 +20,8 @@ export const PRIVACY_POLICY_KEY = "Gizlilik politikasi";
 export const PRIVACY_OPTIONS_KEY = "Gizlilik secenekleri";
 export const PRIVACY_MENU_KEY = "Gizlilik";
 export const CLOSE_KEY = "Kapat";
+/** Said in the policy's view where the policy cannot be read now. */
+export const POLICY_UNAVAILABLE_KEY = "Cevrimdisi acilamiyor";
 
 /** The sound of leaving each stage. */
 export const SOUNDS: readonly string[] = [

@@ -1,5 +1,4 @@
 import type { _TavikState } from "./tavik_state";
-import type { PolicyView } from "./ui/policy_view";
 import type { PrivacyOptionsEntry } from "./ui/top_bar";
 
 /**
@@ -10,8 +9,8 @@ export interface TavikView<Banner> {
   title: string;
   /** The privacy-options entry, once the ads service asks for it and its menu has loaded. */
   privacyOptions: PrivacyOptionsEntry | null;
-  /** The policy's view while it is open over the screen. */
-  policy: typeof PolicyView | null;
+  /** Whether the policy's view is open over the screen. */
+  policyOpen: boolean;
   picture: string;
   description: string;
   buttonLabel: string;
@@ -22,7 +21,7 @@ export interface TavikView<Banner> {
 }
 
 /** What the screen holds beside the cycle's state: the translated texts and the privacy entry's parts. */
-export type ScreenParts = Pick<TavikView<unknown>, "title" | "privacyOptions" | "policy"> & {
+export type ScreenParts = Pick<TavikView<unknown>, "title" | "privacyOptions" | "policyOpen"> & {
   /** The glass's description at each stage. */
   descriptions: readonly string[];
 };
@@ -35,7 +34,7 @@ export function composeView<Banner>(state: _TavikState<Banner>, screen: ScreenPa
   return {
     title: screen.title,
     privacyOptions: screen.privacyOptions,
-    policy: screen.policy,
+    policyOpen: screen.policyOpen,
     picture,
     description,
     buttonLabel: state._buttonLabels[stage],

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import type { BannerHandlers } from "../src/platform/ads/client";
 import { _TavikState } from "../src/tavik_state";
 import { composeView, sameView, type ScreenParts, type TavikView } from "../src/tavik_view";
-import type { PolicyView } from "../src/ui/policy_view";
 import type { PrivacyOptionsEntry } from "../src/ui/top_bar";
 
 // Like the cycle's, these run with no DOM: the view is plain data.
@@ -23,7 +22,7 @@ function makeScreen() {
     requestRedraw: () => {},
   });
   state._initBannerAd();
-  const parts: ScreenParts = { title: "Zorvenna", privacyOptions: null, policy: null, descriptions: DESCRIPTIONS };
+  const parts: ScreenParts = { title: "Zorvenna", privacyOptions: null, policyOpen: false, descriptions: DESCRIPTIONS };
   return { state, parts };
 }
 
@@ -33,7 +32,7 @@ describe("the first view", () => {
     expect(composeView(state, parts, null)).toEqual({
       title: "Zorvenna",
       privacyOptions: null,
-      policy: null,
+      policyOpen: false,
       picture: "assets/tavik/tavik_dolu.png",
       description: "a full glass",
       buttonLabel: "«Tavik ic»",
@@ -46,14 +45,13 @@ describe("the first view", () => {
 
 describe("a redraw's view, against the one on the screen", () => {
   const privacyOptions = { label: "Privacy options" } as PrivacyOptionsEntry;
-  const policy = (() => null) as unknown as typeof PolicyView;
   const cases: Array<{ name: string; change: (screen: ReturnType<typeof makeScreen>) => void; same: boolean }> = [
     { name: "nothing changed, the title translated anew", change: ({ parts }) => (parts.title = ["Zor", "venna"].join("")), same: true },
     { name: "the sample changed under every threshold", change: ({ state }) => state.storeSample({ x: 0.3, y: 0, z: 0.2 }), same: true },
     { name: "the stage moved on", change: ({ state }) => state.pressButton(), same: false },
     { name: "the banner loaded", change: ({ state }) => (state._isBannerLoaded = true), same: false },
     { name: "the privacy entry arrived", change: ({ parts }) => (parts.privacyOptions = privacyOptions), same: false },
-    { name: "the policy opened", change: ({ parts }) => (parts.policy = policy), same: false },
+    { name: "the policy opened", change: ({ parts }) => (parts.policyOpen = true), same: false },
     { name: "the title's translation changed", change: ({ parts }) => (parts.title = "Zorvenna!"), same: false },
   ];
   it.each(cases)("$name: the same view is $same", ({ change, same }) => {

@@ -8,6 +8,8 @@ interface PolicyViewProps {
   href: string;
   label: string;
   closeLabel: string;
+  /** Said where the policy cannot be read: offline, with a cache the browser has dropped. */
+  unavailableText: string;
   onClose(): void;
 }
 
@@ -18,27 +20,41 @@ interface HistoryMark {
 /**
  * The privacy policy over the whole screen, inside the app's page: the Android shell has no back
  * navigation of its own, and a page loaded in its place would start the app again. The browser's
- * back closes it, as it would leave a page. Where the policy cannot be read, the page itself opens.
+ * back closes it, as it would leave a page. Part of the app's own code, not a chunk of its own: a
+ * window left running an older version after a newer one took over could not load that chunk
+ * again, and Firefox keeps a chunk that once failed to load failed for the page's life. Where the
+ * policy itself cannot be read, the view says so and tries again once the browser is back online.
  */
-export class PolicyView extends Component<PolicyViewProps> {
+export class PolicyView extends Component<PolicyViewProps, { unavailable: boolean }> {
+  state = { unavailable: false };
   private readonly dialog = createRef<HTMLDialogElement>();
   private readonly page = createRef<HTMLDivElement>();
+  private open = true;
 
   componentDidMount(): void {
     this.dialog.current?.showModal();
     history.pushState({ policyView: true } satisfies HistoryMark, "");
     window.addEventListener("popstate", this.onBack);
-    void loadPolicySection(this.props.href).then((section) => {
-      if (section) this.page.current?.replaceChildren(section);
-      else location.assign(this.props.href);
-    });
+    this.load();
   }
 
   componentWillUnmount(): void {
+    this.open = false;
     window.removeEventListener("popstate", this.onBack);
+    window.removeEventListener("online", this.load);
     // Closed before it leaves the document, so that focus goes back to the control that opened it.
     this.dialog.current?.close();
   }
+
+  private readonly load = (): void => {
+    window.removeEventListener("online", this.load);
+    void loadPolicySection(this.props.href).then((section) => {
+      if (!this.open) return;
+      if (section) this.page.current?.replaceChildren(section);
+      else window.addEventListener("online", this.load);
+      this.setState({ unavailable: !section });
+    });
+  };
 
   private readonly onBack = (): void => this.props.onClose();
 
@@ -55,7 +71,7 @@ export class PolicyView extends Component<PolicyViewProps> {
   };
 
   render() {
-    const { label, closeLabel } = this.props;
+    const { label, closeLabel, unavailableText } = this.props;
     return (
       <dialog ref={this.dialog} class="policy-view" aria-labelledby="policy-view-title" onCancel={this.onCancel}>
         <style>{POLICY_VIEW_STYLE}</style>
@@ -69,6 +85,11 @@ export class PolicyView extends Component<PolicyViewProps> {
             {label}
           </h2>
         </div>
+        {this.state.unavailable ? (
+          <p class="policy-view__unavailable" role="status">
+            {unavailableText}
+          </p>
+        ) : null}
         <div ref={this.page} class="policy-view__page" />
       </dialog>
     );

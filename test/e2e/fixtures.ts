@@ -8,6 +8,7 @@ import { watchAudio, type AudioWatch } from "../support/audio_watch.mjs";
 export { GPT_LIMITED_ADS_URL, GPT_URL } from "../../src/platform/ads/web";
 export { adTagStandIn } from "../support/ad_tag.mjs";
 export { virtualGyroscope } from "../support/virtual_sensors.mjs";
+export { translationOf } from "../support/translations";
 
 export { GLASS_IMAGES };
 

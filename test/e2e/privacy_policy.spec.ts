@@ -1,22 +1,34 @@
-import { readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { POLICY_TEXTS } from "../../scripts/privacy_policy/index";
 import { PRIVACY_PAGE } from "../../scripts/privacy_page";
+import { BACK_TO_APP_CLASS } from "../../src/platform/policy_page";
 import { fileTag, SUPPORTED_LOCALES } from "../../src/localization/locale";
-import { CLOSE_KEY, PRIVACY_POLICY_KEY } from "../../src/tavik_tables";
+import { CLOSE_KEY, POLICY_UNAVAILABLE_KEY, PRIVACY_POLICY_KEY } from "../../src/tavik_tables";
+import { expectedSurvivors, INJECTED_TEXT, survivors, withInjectedMarkup } from "../support/injected_markup";
 import { contrastRatio } from "./contrast";
-import { expect, test, waitForDecodedSounds } from "./fixtures";
+import { expect, test, translationOf, waitForDecodedSounds } from "./fixtures";
 
 const TAGS = SUPPORTED_LOCALES.map(fileTag);
 // A 412 px phone at 200 % zoom.
 const ZOOMED_WINDOW = { width: 206, height: 411 };
 
-const translation = (tag: string, key: string) =>
-  (JSON.parse(readFileSync(`public/assets/translations/${tag}.json`, "utf8")) as Record<string, string>)[key];
-const entryName = (tag: string) => translation(tag, PRIVACY_POLICY_KEY);
-const closeName = (tag: string) => translation(tag, CLOSE_KEY);
+const entryName = (tag: string) => translationOf(tag, PRIVACY_POLICY_KEY);
+const closeName = (tag: string) => translationOf(tag, CLOSE_KEY);
 const AXE_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];
+
+/** The text of a language's section of the built page, less its link back to the app, as the browser reads it. */
+function sectionText(page: Page, tag: string): Promise<string> {
+  return page.evaluate(
+    async ({ path, id, back }) => {
+      const built = new DOMParser().parseFromString(await (await fetch(path)).text(), "text/html");
+      const section = built.getElementById(id)!;
+      for (const link of section.querySelectorAll(`a.${back}`)) link.remove();
+      return section.textContent ?? "";
+    },
+    { path: PRIVACY_PAGE, id: tag, back: BACK_TO_APP_CLASS },
+  );
+}
 
 /** The one language section a reader sees, with its language and direction. */
 async function shownSections(page: Page) {
@@ -45,6 +57,8 @@ for (const tag of TAGS) {
       expect(await view.locator("section").evaluate((s) => [s.getAttribute("lang"), s.getAttribute("dir")])).toEqual([tag, tag === "ar" ? "rtl" : "ltr"]);
       // The way back is the view's own close button, not a link that would start the app again.
       await expect(view.getByRole("link", { name: policy.backToApp })).toHaveCount(0);
+      // Built again from the page's section, with every word of it.
+      expect(await view.locator("section").textContent()).toBe(await sectionText(page, tag));
 
       await view.getByRole("button", { name: closeName(tag), exact: true }).click();
       await expect(view).toHaveCount(0);
@@ -80,33 +94,50 @@ test.describe("the policy shown in place", () => {
     expect(results.violations.map((v) => ({ rule: v.id, where: v.nodes.map((n) => n.target.join(" ")) }))).toEqual([]);
   });
 
-  test("is loaded only at the entry's first use, not at the start", async ({ watched: page }) => {
-    const scripts: string[] = [];
-    page.on("request", (request) => {
-      if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
-    });
+  test("reads the policy only at the entry's first use, not at the start", async ({ watched: page }) => {
+    const reads: string[] = [];
+    page.on("request", (request) => void reads.push(new URL(request.url()).pathname));
     await page.goto("./");
     await waitForDecodedSounds(page);
-    const atStart = [...scripts];
+    const atStart = [...reads];
     await page.getByRole("link", { name: entryName("ar"), exact: true }).click();
     await expect(page.getByRole("dialog").getByRole("heading", { level: 1 })).toBeVisible();
-    expect(atStart.filter((path) => path.includes("policy_view"))).toEqual([]);
-    expect(scripts.filter((path) => path.includes("policy_view"))).toHaveLength(1);
+    expect(atStart.filter((path) => path.endsWith(PRIVACY_PAGE))).toEqual([]);
+    expect(reads.filter((path) => path.endsWith(PRIVACY_PAGE))).toHaveLength(1);
   });
 
-  // The view's code comes at the entry's first use, so either read can fail.
-  for (const { unreadable, pattern } of [
-    { unreadable: "the policy", pattern: `**/${PRIVACY_PAGE}` },
-    { unreadable: "the view's code", pattern: "**/assets/policy_view-*.js" },
-  ]) {
-    test(`opens the page itself where ${unreadable} cannot be read`, async ({ watched: page }) => {
-      await page.route(pattern, (route) => route.fulfill({ status: 404, body: "" }), { times: 1 });
-      await page.goto("./");
-      await page.getByRole("link", { name: entryName("ar"), exact: true }).click();
-      await expect(page).toHaveURL(new RegExp(`/${PRIVACY_PAGE.replace(".", "\\.")}#ar$`));
-      await expect(page.getByRole("heading", { level: 1 })).toHaveText(POLICY_TEXTS.ar.title);
+  test("with its cache dropped in mid-session and the network off: says so in the app's language, and shows the policy once back online", async ({ watched: page, context }) => {
+    await page.goto("./");
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await page.evaluate(async () => void (await Promise.all((await caches.keys()).map((name) => caches.delete(name)))));
+    await context.setOffline(true);
+    const address = page.url();
+    await page.getByRole("link", { name: entryName("ar"), exact: true }).click();
+    const view = page.getByRole("dialog", { name: entryName("ar") });
+    await expect(view.getByRole("status")).toHaveText(translationOf("ar", POLICY_UNAVAILABLE_KEY));
+    expect(page.url()).toBe(address);
+
+    await context.setOffline(false);
+    await expect(view.getByRole("heading", { level: 1 })).toHaveText(POLICY_TEXTS.ar.title);
+    await expect(view.getByRole("status")).toHaveCount(0);
+  });
+
+  test("takes only the text of a section that carries markup: nothing in it runs, loads, styles or navigates", async ({ watched: page }) => {
+    await page.route(`**/${PRIVACY_PAGE}`, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: withInjectedMarkup(await response.text()) });
     });
-  }
+    await page.goto("./");
+    const address = page.url();
+    await page.getByRole("link", { name: entryName("ar"), exact: true }).click();
+    await expect(page.getByRole("dialog").getByRole("heading", { level: 1 })).toHaveText(POLICY_TEXTS.ar.title);
+    // Time for a refresh or a handler to act.
+    await page.waitForTimeout(500);
+    const { colour, ...found } = await page.evaluate(survivors, INJECTED_TEXT);
+    expect(found).toEqual(expectedSurvivors(address));
+    expect(colour).not.toBe("rgb(1, 2, 3)");
+  });
 });
 
 test.describe("the privacy policy page", () => {

@@ -5,10 +5,13 @@ import { contentTypeOf } from "../../scripts/content_types.mjs";
 import { SECURITY_HEADERS } from "../../scripts/security_policy_plugin";
 import { precacheList, REVISION_LENGTH } from "../../scripts/service_worker_plugin";
 import { addFile, buildsInFolders, changeFile, changeWorker, copyOfBuild, DIST, entryScript, otherBuild, removeBuilds } from "./builds";
-import { expect, GLASS_IMAGES, GPT_LIMITED_ADS_URL, test } from "./fixtures";
-import { SOUNDS } from "../../src/tavik_tables";
+import { expect, GLASS_IMAGES, GPT_LIMITED_ADS_URL, test, translationOf } from "./fixtures";
+import { POLICY_UNAVAILABLE_KEY, SOUNDS } from "../../src/tavik_tables";
+import { POLICY_TEXTS } from "../../scripts/privacy_policy/index";
 import { chromiumLaunchOptions } from "../support/chromium.mjs";
-import { BAD_HEADER_MOMENTS, StaticHost, type StaticHostOptions } from "../support/static_host.mjs";
+import { BAD_HEADER_MOMENTS, BAD_WORKER_MOMENTS, hideEmailAddresses, StaticHost, workerScriptFetchedAgain, type StaticHostOptions } from "../support/static_host.mjs";
+import { LIVE_SETTINGS } from "../support/live_settings";
+import { appBuild } from "../../scripts/app_builds.mjs";
 import { staticHostPort } from "../support/ports";
 
 let host: StaticHost | undefined;
@@ -142,6 +145,19 @@ async function expectOwnHeaders(page: Page, dir: string): Promise<void> {
   const lower = (headers: Record<string, string>) => Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
   const expected = precacheList(dir).map(([path]): [string, Record<string, string>] => [path, lower({ ...SECURITY_HEADERS, "Content-Type": contentTypeOf(path) })]);
   expect(stored.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(expected);
+}
+
+/**
+ * Waits until this start has met the bad worker script twice: as the browser's cache had it, and
+ * fetched again past that cache and refused again.
+ */
+async function workerScriptRefused(page: Page): Promise<void> {
+  await expect.poll(() => workerScriptFetchedAgain(host!)).toBe(true);
+  const registration = await page.evaluate(async () => {
+    const found = await navigator.serviceWorker.getRegistration();
+    return { installing: !!found?.installing, waiting: !!found?.waiting };
+  });
+  expect(registration).toEqual({ installing: false, waiting: false });
 }
 
 /** Resolves once a version of the worker is active for the page's scope, or fails after a bounded wait. */
@@ -435,6 +451,91 @@ test.describe("the web app on real hosts", () => {
     });
   }
 
+  // The worker script alone sent wrong, then put right without the file changing: the browser's
+  // look for it revalidates its stored copy, and the host answers 304.
+  for (const { name, habits } of BAD_WORKER_MOMENTS) {
+    /** A start that meets the bad script, then the next start with the host put right. */
+    const refusedThenFixed = async (context: BrowserContext, url: string): Promise<Page> => {
+      const refused = await startApp(context, url);
+      await expectWorkingApp(refused);
+      await workerScriptRefused(refused);
+      host!.habitsOff(habits);
+      const page = await startApp(context, url);
+      await expectWorkingApp(page);
+      return page;
+    };
+
+    test(`a host sending ${name} to a first visitor: the next start online after the fix installs the app`, async ({ context }) => {
+      const url = await startHost({ folderFor: () => DIST, etags: true, ...habits });
+      let page = await refusedThenFixed(context, url);
+      await expectInstalled(page);
+      await host!.stop();
+      page = await startApp(context, url);
+      await expectWorkingApp(page);
+      await expectServedBuild(page, DIST);
+    });
+
+    test(`a host sending ${name} with the next version: once it is fixed, the installed app takes it`, async ({ context }) => {
+      const b = await otherBuild();
+      const url = await startHost({ folderFor: () => DIST, etags: true });
+      await installedApp(context, url);
+      host!.folderFor = () => b;
+      host!.habitsOn(habits);
+      let page = await refusedThenFixed(context, url);
+      await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state ?? "none")).toBe("installed");
+      page = await startApp(context, url);
+      await expectWorkingApp(page);
+      expect(await runningScript(page)).toBe(entryScript(b));
+      await host!.stop();
+      page = await startApp(context, url);
+      await expectWorkingApp(page);
+      expect(await runningScript(page)).toBe(entryScript(b));
+    });
+
+    test(`a host sending ${name} with the next version, fixed while the installed app starts offline: the app takes it once back online`, async ({ context }) => {
+      const b = await otherBuild();
+      const url = await startHost({ folderFor: () => DIST, etags: true });
+      await installedApp(context, url);
+      host!.folderFor = () => b;
+      host!.habitsOn(habits);
+      await workerScriptRefused(await startApp(context, url));
+
+      host!.habitsOff(habits);
+      await context.setOffline(true);
+      // The app's own fetch of sw.js past the cache, failing offline.
+      const fetchFailed = context.waitForEvent("requestfailed", { predicate: (r) => r.url().endsWith("/sw.js") });
+      const page = await startApp(context, url);
+      await expectWorkingApp(page);
+      await fetchFailed;
+      await context.setOffline(false);
+      await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state ?? "none")).toBe("installed");
+    });
+  }
+
+  test("a window left running after a newer version took over opens the policy in place: offline it says so, back online it shows it", async ({ context }) => {
+    const b = await otherBuild();
+    const url = await startHost({ folderFor: () => DIST });
+    // A first visit's window, which no worker controls, stays open through the deploy and the takeover.
+    const old = await context.newPage();
+    await old.goto(url);
+    await expectWorkingApp(old);
+    await old.evaluate(() => navigator.serviceWorker.ready);
+    host!.folderFor = () => b;
+    const other = await context.newPage();
+    await other.goto(url);
+    expect(await settledUpdate(other)).toBe("installed");
+    await other.close();
+    await expect.poll(() => old.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting === null)).toBe(true);
+
+    await context.setOffline(true);
+    await old.getByRole("link", { name: "Privacy policy", exact: true }).click();
+    const view = old.getByRole("dialog", { name: "Privacy policy" });
+    await expect(view.getByRole("status")).toHaveText(translationOf("en-US", POLICY_UNAVAILABLE_KEY));
+    expect(old.url()).toBe(url);
+    await context.setOffline(false);
+    await expect(view.getByRole("heading", { level: 1 })).toHaveText(POLICY_TEXTS["en-US"].title);
+  });
+
   // What the next version takes over from the one in use: only the build's bytes, under the build's headers.
   const carriedCases: Array<{ name: string; spoil: () => Promise<void> }> = [
     { name: "a cache entry changed by a script of the origin is not carried over", spoil: tamperTranslation },
@@ -498,6 +599,61 @@ test.describe("the web app on real hosts", () => {
       await expectServedBuild(page, DIST);
     });
   }
+
+  // A page policy from the host that the page's code cannot meet: only a page the worker answers
+  // carries the build's headers instead.
+  // Each refusal is watched for from before the page opens.
+  const pagePolicies: Array<{ name: string; policy: string; refused: (page: Page) => Promise<unknown> }> = [
+    {
+      name: "turns on Trusted Types",
+      policy: "require-trusted-types-for 'script'",
+      refused: async (page) => expect((await page.waitForEvent("pageerror")).message).toMatch(/TrustedScriptURL/),
+    },
+    {
+      name: "sandboxes the page",
+      policy: "sandbox allow-scripts",
+      // An opaque origin: no worker, no storage, and the app's own files refused as another origin's.
+      refused: async (page) => expect(await page.waitForEvent("load").then(() => page.evaluate(() => window.origin))).toBe("null"),
+    },
+  ];
+  for (const { name, policy, refused } of pagePolicies) {
+    test(`a host that ${name}: a first visit gets no app and no worker, an installed app opens as before`, async ({ context }) => {
+      const url = await startHost({ folderFor: () => DIST });
+      const pagePolicy = { headersFor: (u: URL) => (u.pathname === "/" ? { "Content-Security-Policy": policy } : undefined) };
+      await installedApp(context, url);
+      host!.habitsOn(pagePolicy);
+      await expectWorkingApp(await startApp(context, url));
+
+      const visitor = await context.browser()!.newContext();
+      try {
+        const page = await visitor.newPage();
+        const refusal = refused(page);
+        await page.goto(url);
+        await refusal;
+        await expect(page.getByRole("button")).toHaveCount(0);
+        const worker = await page.evaluate(async () => {
+          try {
+            return (await navigator.serviceWorker.getRegistration())?.scope ?? "none";
+          } catch {
+            return "none";
+          }
+        });
+        expect(worker).toBe("none");
+      } finally {
+        await visitor.close();
+      }
+    });
+  }
+
+  test("a host that hides e-mail addresses in pages: the live build's worker never installs, its policy page not being the build's", async ({ context }) => {
+    const live = await appBuild("live", { settings: LIVE_SETTINGS });
+    const url = await startHost({ folderFor: () => live, rewritePages: hideEmailAddresses });
+    const page = await startApp(context, url);
+    await expectWorkingApp(page);
+    // The install's last try for the page, with its revision in the query, before it gives up.
+    await expect.poll(() => host!.requests.some((r) => r.path === "/privacy.html" && r.search.startsWith("?v="))).toBe(true);
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(true);
+  });
 
   test("the same build under two folders of one origin is two apps, each with its own worker", async ({ context }) => {
     const root = buildsInFolders(["tea", "coffee"]);

@@ -31,8 +31,9 @@ async function openWithHeaders(
   page: Page,
   build = DIST,
   headersOf = build,
+  rewritePages?: (html: string) => string,
 ): Promise<{ headers: Record<string, string>; failed: string[]; policyMessages: string[] }> {
-  host = new StaticHost({ folderFor: () => build, headersFileFrom: headersOf });
+  host = new StaticHost({ folderFor: () => build, headersFileFrom: headersOf, rewritePages });
   const url = await host.start(staticHostPort(test.info().parallelIndex));
   await page.addInitScript(watchViolations);
   await page.unrouteAll();
@@ -104,6 +105,19 @@ test.describe("the security policy", () => {
     // The frame reports to itself; the handler is blocked by the page's policy.
     await expect.poll(() => violations(page)).toEqual(["script-src-attr inline"]);
   });
+
+  // A page policy covers only what comes after its <meta>, and the header's has no script-src.
+  const HOST_SCRIPT = "<script>window.__hostScript = true;</script>";
+  for (const { where, rewrite, runs } of [
+    { where: "ahead of the policy's <meta>", rewrite: (html: string) => html.replace("<head>", `<head>${HOST_SCRIPT}`), runs: true },
+    { where: "after it", rewrite: (html: string) => html.replace("</head>", `${HOST_SCRIPT}</head>`), runs: false },
+  ]) {
+    test(`a script a host writes into the page ${where} ${runs ? "runs" : "is refused"}`, async ({ watched: page }) => {
+      await openWithHeaders(page, DIST, DIST, rewrite);
+      await expect(page.getByRole("button")).toHaveText("Drink your tea");
+      expect(await page.evaluate(() => (window as { __hostScript?: boolean }).__hostScript === true)).toBe(runs);
+    });
+  }
 
   test("a host still sending the previous build's headers starts the next build", async ({ watched: page }) => {
     const next = await otherBuild();

@@ -1,11 +1,14 @@
-import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "puppeteer-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import { writeServiceWorker } from "../../scripts/service_worker_plugin";
+import { POLICY_TEXTS } from "../../scripts/privacy_policy/index";
+import { POLICY_UNAVAILABLE_KEY } from "../../src/tavik_tables";
 import { enginePorts } from "../support/ports";
-import { BAD_HEADER_MOMENTS, StaticHost } from "../support/static_host.mjs";
+import { translationOf } from "../support/translations";
+import { BAD_HEADER_MOMENTS, BAD_WORKER_MOMENTS, StaticHost, workerScriptFetchedAgain, type StaticHostOptions } from "../support/static_host.mjs";
 import { waitUntil } from "../support/wait.mjs";
 import { launchFirefox } from "./firefox";
 
@@ -40,9 +43,49 @@ async function expectWorkingApp(page: Page): Promise<void> {
   await waitUntil(() => page.evaluate(() => document.querySelector("main button")?.textContent === "Drink your tea"), { what: "the tea screen's button" });
 }
 
+/** Resolves once a version of the worker is active for the page's scope. */
+async function expectInstalled(page: Page): Promise<void> {
+  await waitUntil(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === "activated"), { what: "an active worker" });
+}
+
+/**
+ * A start that meets the bad worker script (as the cache had it, then fetched again past the
+ * cache), with nothing left to take over; then the next start with the host put right.
+ */
+async function refusedThenFixed(context: BrowserContext, url: string, host: StaticHost, habits: Partial<StaticHostOptions>): Promise<Page> {
+  const refused = await startApp(context, url);
+  await expectWorkingApp(refused);
+  await waitUntil(async () => workerScriptFetchedAgain(host), { what: "sw.js fetched again and refused" });
+  const registration = await refused.evaluate(async () => {
+    const found = await navigator.serviceWorker.getRegistration();
+    return { installing: !!found?.installing, waiting: !!found?.waiting };
+  });
+  expect(registration).toEqual({ installing: false, waiting: false });
+  host.habitsOff(habits);
+  const page = await startApp(context, url);
+  await expectWorkingApp(page);
+  return page;
+}
+
 /** The page the installed version serves, from its cache. */
 function servedPage(page: Page): Promise<string> {
   return page.evaluate(async () => (await fetch("index.html")).text());
+}
+
+/** A first start from the host, which installs the worker. */
+async function installApp(context: BrowserContext, url: string): Promise<void> {
+  const page = await startApp(context, url);
+  await expectWorkingApp(page);
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+}
+
+/** The next version takes over once Firefox has seen the last window go, and opens with the host gone. */
+async function expectNextVersionInUse(context: BrowserContext, url: string, host: StaticHost): Promise<void> {
+  await waitUntil(async () => (await servedPage(await startApp(context, url))).includes(NEXT_MARK), { what: "the next version in use", timeoutMs: 20_000 });
+  await host.stop();
+  const page = await startApp(context, url);
+  await expectWorkingApp(page);
+  expect(await servedPage(page)).toContain(NEXT_MARK);
 }
 
 describe("Firefox: the installed web app", () => {
@@ -76,6 +119,92 @@ describe("Firefox: the installed web app", () => {
     }
   });
 
+  it("keeps a module that once failed to load failed for the page's life, so the policy's view is no chunk of its own", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "zorvenna-module-"));
+    made.push(dir);
+    writeFileSync(join(dir, "index.html"), "<!doctype html><title>a page</title>");
+    writeFileSync(join(dir, "later.js"), "export const loaded = true;");
+    host = new StaticHost({ folderFor: () => dir, fault: (u) => (u.pathname === "/later.js" ? 404 : undefined) });
+    const url = await host.start(ports.installHost);
+    const context = await browser.createBrowserContext();
+    try {
+      const page = await startApp(context, url);
+      // As a string: the test's own transform would rewrite an import() in a function.
+      const load = () => page.evaluate(`import("./later.js").then(() => "loaded", () => "failed")`);
+      expect(await load()).toBe("failed");
+      host.fault = undefined;
+      expect(await load()).toBe("failed");
+      expect(host.requests.filter((r) => r.path === "/later.js")).toHaveLength(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("with its cache dropped in mid-session and the host out of reach, the policy's view says so, and shows the policy once back online", async () => {
+    host = new StaticHost({ folderFor: () => DIST });
+    const url = await host.start(ports.installHost);
+    const context = await browser.createBrowserContext();
+    try {
+      await installApp(context, url);
+      const page = await startApp(context, url);
+      await expectWorkingApp(page);
+      await page.evaluate(async () => void (await Promise.all((await caches.keys()).map((name) => caches.delete(name)))));
+      await host.stop();
+      await page.click(".top-bar__privacy");
+      const said = () => page.evaluate(() => document.querySelector("dialog[open] [role=status]")?.textContent ?? null);
+      await waitUntil(said, { what: "the view saying the policy cannot be read" });
+      expect(await said()).toBe(translationOf("en-US", POLICY_UNAVAILABLE_KEY));
+      expect(page.url()).toBe(url);
+
+      host = new StaticHost({ folderFor: () => DIST });
+      await host.start(ports.installHost);
+      // What the browser tells the page when the network comes back.
+      await page.evaluate(() => void window.dispatchEvent(new Event("online")));
+      const title = () => page.evaluate(() => document.querySelector("dialog[open] section h1")?.textContent);
+      await waitUntil(title, { what: "the policy in the view" });
+      expect(await title()).toBe(POLICY_TEXTS["en-US"].title);
+      expect(await said()).toBeNull();
+    } finally {
+      await context.close();
+    }
+  });
+
+  // The worker script alone sent wrong, then put right without the file changing.
+  for (const { name, habits } of BAD_WORKER_MOMENTS) {
+    it(`a host sending ${name} to a first visitor: the next start online after the fix installs the app`, async () => {
+      host = new StaticHost({ folderFor: () => DIST, etags: true, ...habits });
+      const url = await host.start(ports.installHost);
+      const context = await browser.createBrowserContext();
+      try {
+        let page = await refusedThenFixed(context, url, host, habits);
+        await expectInstalled(page);
+        await host.stop();
+        page = await startApp(context, url);
+        await expectWorkingApp(page);
+      } finally {
+        await context.close();
+      }
+    });
+
+    it(`a host sending ${name} with the next version: once it is fixed, the installed app takes it`, async () => {
+      const next = await nextVersion();
+      made.push(next);
+      host = new StaticHost({ folderFor: () => DIST, etags: true });
+      const url = await host.start(ports.installHost);
+      const context = await browser.createBrowserContext();
+      try {
+        await installApp(context, url);
+        host.folderFor = () => next;
+        host.habitsOn(habits);
+        const page = await refusedThenFixed(context, url, host, habits);
+        await waitUntil(() => page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state === "installed"), { what: "the next version waiting" });
+        await expectNextVersionInUse(context, url, host);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
   for (const { name, headersFor } of BAD_HEADER_MOMENTS) {
     it(`a host sending ${name} while the next version installs: once it is fixed, every start works, online and offline`, async () => {
       const next = await nextVersion();
@@ -85,13 +214,10 @@ describe("Firefox: the installed web app", () => {
       const url = await host.start(ports.installHost);
       const context = await browser.createBrowserContext();
       try {
-        let page = await startApp(context, url);
-        await expectWorkingApp(page);
-        await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-
+        await installApp(context, url);
         host.folderFor = () => next;
         host.headersFor = headersFor;
-        page = await startApp(context, url);
+        let page = await startApp(context, url);
         await expectWorkingApp(page);
         const state = await page.evaluate(async () => {
           const registration = await navigator.serviceWorker.ready;

@@ -1,8 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { DIST } from "../../scripts/app_builds.mjs";
+import { PRIVACY_PAGE } from "../../scripts/privacy_page";
 import { POLICY_TEXTS } from "../../scripts/privacy_policy/index";
 import { GLASS_IMAGES, OHH_DELAY_MS, REFILL_DELAY_MS, SIP_DELAY_MS, SOUNDS } from "../../src/tavik_tables";
 import { fileName } from "../support/app_facts.mjs";
 import type { AudioWatch } from "../support/audio_watch.mjs";
+import { expectedSurvivors, INJECTED_TEXT, survivors, withInjectedMarkup } from "../support/injected_markup";
 import { waitFor, withStepDeadline, type Engine, type EngineBrowser, type EnginePage } from "./driver";
 
 const [FULL, DRINKING, EMPTY] = GLASS_IMAGES.map(fileName);
@@ -231,6 +236,31 @@ const SCENARIOS: Scenario[] = [
       await page.click(".policy-view__close");
       await waitFor(page, "the policy closed", () => !document.querySelector("dialog"));
       expect((await screen(page)).label).toBe("اشرب الشاي");
+    },
+  },
+  {
+    name: "a policy section that carries markup is shown as its text alone: nothing in it runs, loads, styles or navigates",
+    locale: "ar",
+    async run(page) {
+      await openTeaScreen(page);
+      const changed = withInjectedMarkup(readFileSync(join(DIST, PRIVACY_PAGE), "utf8"));
+      const address = await page.evaluate(
+        (path, html) => {
+          // The page as another app of the origin could have left it in the cache.
+          const fetchFromNetwork = window.fetch.bind(window);
+          window.fetch = (input, init) => (String(input).endsWith(path) ? Promise.resolve(new Response(html, { headers: { "Content-Type": "text/html" } })) : fetchFromNetwork(input, init));
+          return location.href;
+        },
+        PRIVACY_PAGE,
+        changed,
+      );
+      await page.click(".top-bar__privacy");
+      await waitFor(page, "the policy in place", () => !!document.querySelector("dialog[open] section h1"));
+      // Time for a refresh or a handler to act.
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+      const { colour, ...found } = await page.evaluate(survivors, INJECTED_TEXT);
+      expect(found).toEqual(expectedSurvivors(address));
+      expect(colour).not.toBe("rgb(1, 2, 3)");
     },
   },
 ];

@@ -37,6 +37,7 @@ import { contentTypeOf } from "../../scripts/content_types.mjs";
  * @property {"no-cache" | "no-store"} [cacheControl] default "no-cache": the browser may keep a copy but asks each time
  * @property {boolean} [etags] an ETag per file, and a 304 with no body for a copy the browser still holds
  * @property {boolean} [gzip] text goes gzipped to a browser that takes it, as most hosts send it
+ * @property {(url: URL) => boolean} [gzipTwice] the file goes gzipped twice under one `Content-Encoding: gzip`, as a host that compresses a file already compressed sends it
  * @property {(html: string) => string} [rewritePages] what a page (`.html`) is turned into before it is sent
  * @property {{ latencyMs: number, downloadBytesPerSecond: number }} [throttle] a slow network: a delay before each answer, and one link of that bandwidth shared by every connection
  * @property {StaticHost} [sameLinkAs] with `throttle`, another host on the same phone's link: the two share its bandwidth
@@ -54,6 +55,42 @@ export const BAD_HEADER_MOMENTS = [
   { name: "default-src 'self' on every file", headersFor: () => ({ "Content-Security-Policy": "default-src 'self'" }) },
   { name: "text/plain for the scripts", headersFor: (url) => (/^\/(.*\/)?assets\/.*\.js$/.test(url.pathname) ? { "Content-Type": "text/plain" } : undefined) },
 ];
+
+/**
+ * What a host that hides e-mail addresses from scrapers makes of a page (as Cloudflare's Email
+ * Address Obfuscation does): each address replaced, and a script of its own to put them back.
+ * @param {string} html
+ */
+export function hideEmailAddresses(html) {
+  return html
+    .replace(/<a href="mailto:[^"]*"[^>]*>[^<]*<\/a>/g, '<a href="/cdn-cgi/l/email-protection#a1b2">[email&#160;protected]</a>')
+    .replace(/[\w.+-]+@[\w-]+(\.[\w-]+)+/g, "[email&#160;protected]")
+    .replace("</body>", '<script src="/cdn-cgi/scripts/email-decode.min.js"></script></body>');
+}
+
+/** @param {URL} url */
+const isWorkerScript = (url) => url.pathname.endsWith("/sw.js");
+
+/**
+ * A host's bad moments for the worker script alone, put right later without the file changing:
+ * its type, or its encoding.
+ * @type {ReadonlyArray<{ name: string, habits: Pick<StaticHostOptions, "headersFor" | "gzipTwice"> }>}
+ */
+export const BAD_WORKER_MOMENTS = [
+  { name: "text/plain for sw.js", habits: { headersFor: (url) => (isWorkerScript(url) ? { "Content-Type": "text/plain" } : undefined) } },
+  { name: "application/octet-stream for sw.js", habits: { headersFor: (url) => (isWorkerScript(url) ? { "Content-Type": "application/octet-stream" } : undefined) } },
+  { name: "sw.js gzipped twice", habits: { gzipTwice: isWorkerScript } },
+];
+
+/**
+ * Whether the page, after the browser refused the worker script, fetched it itself past the HTTP
+ * cache and had the browser register it again: the host's last asks for sw.js.
+ * @param {StaticHost} host
+ */
+export function workerScriptFetchedAgain(host) {
+  const asked = host.requests.filter((r) => isWorkerScript(new URL(r.path, "http://host"))).map((r) => r.dest);
+  return asked.slice(asked.lastIndexOf("empty")).join(" ") === "empty serviceworker";
+}
 
 /** Chrome's "Slow 4G" profile. */
 export const SLOW_4G = { latencyMs: 562.5, downloadBytesPerSecond: 180 * 1024 };
@@ -89,6 +126,22 @@ export class StaticHost {
   /** @param {StaticHostOptions["headersFor"]} headersFor */
   set headersFor(headersFor) {
     this.#options.headersFor = headersFor;
+  }
+
+  /**
+   * Takes up `habits` while the app runs.
+   * @param {Partial<StaticHostOptions>} habits
+   */
+  habitsOn(habits) {
+    Object.assign(this.#options, habits);
+  }
+
+  /**
+   * Drops the habits `habits` names, as a host put right.
+   * @param {Partial<StaticHostOptions>} habits
+   */
+  habitsOff(habits) {
+    for (const name of /** @type {Array<keyof StaticHostOptions>} */ (Object.keys(habits))) if (name !== "folderFor") delete this.#options[name];
   }
 
   /** Body bytes sent since the log was last cleared. */
@@ -184,7 +237,11 @@ export class StaticHost {
       }
     }
     if (fault === "one bad byte") body[body.length >> 1] ^= 1;
-    if (options.gzip && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))) {
+    const takesGzip = /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""));
+    if (takesGzip && options.gzipTwice?.(url)) {
+      body = gzipSync(gzipSync(body));
+      headers["Content-Encoding"] = "gzip";
+    } else if (takesGzip && options.gzip && COMPRESSED.has(extname(file))) {
       body = gzipSync(body);
       headers["Content-Encoding"] = "gzip";
     }
