@@ -53,7 +53,7 @@ export function survivors(injectedText: string): Survivors {
 /** What may be left of a section in the view: its own elements and attributes, and the injected text. */
 export function expectedSurvivors(address: string): Omit<Survivors, "colour"> {
   return {
-    elements: ["a", "h1", "h2", "li", "p", "section", "ul"],
+    elements: ["a", "bdi", "h1", "h2", "li", "p", "section", "ul"],
     attributes: ["aria-labelledby", "class", "dir", "href", "id", "lang", "rel", "target"],
     injectedText: true,
     linkTargets: [],
