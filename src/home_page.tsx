@@ -1,6 +1,5 @@
 import { Component } from "preact";
 import { LocalizationContext, type Localization } from "./localization/context";
-import { fileTag } from "./localization/locale";
 import { adsClient, type BannerAd } from "./platform/ads";
 import { preloadPictures } from "./platform/asset_bundle";
 import { firstNeedsMet } from "./platform/startup_waits";
@@ -8,16 +7,14 @@ import { subscribeGyroscope, type GyroReading, type GyroSubscription } from "./p
 import { createSoundOutput, type SoundOutput } from "./platform/sound";
 import { startOneShotTimer } from "./platform/timers";
 import { _TavikState, type TavikEffects } from "./tavik_state";
-import { CLOSE_KEY, GLASS_DESCRIPTION_KEYS, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, TITLE_KEY } from "./tavik_tables";
+import { CLOSE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, TITLE_KEY } from "./tavik_tables";
+import { fixedTexts, TavikScreen } from "./tavik_screen";
 import { composeView, sameView, type TavikView } from "./tavik_view";
-import { Announcement } from "./ui/announcement";
-import { BannerSlot } from "./ui/banner_slot";
-import { GlassPicture } from "./ui/glass_picture";
 import type { PolicyView } from "./ui/policy_view";
-import { RaisedButton } from "./ui/raised_button";
+import { takeKeptPresses } from "./ui/kept_presses";
 import { redrawScheduler } from "./ui/redraw_scheduler";
 import { pageSafeAreaTop } from "./ui/safe_area";
-import { privacyPolicyHref, TopBar, type PolicyLink, type PrivacyOptionsEntry } from "./ui/top_bar";
+import type { PolicyLink, PrivacyOptionsEntry } from "./ui/top_bar";
 
 const FULL_VOLUME = 1.0;
 
@@ -79,8 +76,9 @@ export class Tavik extends Component<TavikProps> {
       requestRedraw: this.requestRedraw,
     };
     this.tavik = new _TavikState(context.translate, effects);
-    this.glassDescriptions = GLASS_DESCRIPTION_KEYS.map((key) => context.translate(key));
-    this.policyLink = { label: context.translate(PRIVACY_POLICY_KEY), href: privacyPolicyHref(fileTag(context.chosenLocale)), onOpen: this.onOpenPolicy };
+    const texts = fixedTexts(context.translate, context.chosenLocale);
+    this.glassDescriptions = texts.descriptions;
+    this.policyLink = { label: texts.policyLabel, href: texts.policyHref, onOpen: this.onOpenPolicy };
     this.closeLabel = context.translate(CLOSE_KEY);
     this.tavik._initBannerAd();
     this.sound = createSoundOutput(this.tavik._sounds, FULL_VOLUME);
@@ -103,6 +101,13 @@ export class Tavik extends Component<TavikProps> {
   }
 
   componentDidMount(): void {
+    // Presses of the page's own button made before the code ran, in order, each with its sound.
+    const kept = takeKeptPresses();
+    if (kept > 0) {
+      this.sound.activatedBefore();
+      for (let i = 0; i < kept; i++) this.tavik.pressButton();
+      this.redraws.requestNow();
+    }
     this.gyroscope = subscribeGyroscope(this.onReading);
     // A change of the window's size is a redraw too, so the rules run then as at every other.
     window.addEventListener("resize", this.requestRedraw);
@@ -170,19 +175,15 @@ export class Tavik extends Component<TavikProps> {
   }
 
   render() {
-    const { view, policyLink } = this;
-    const Policy = view.policy;
     return (
-      <div class="tavik">
-        <TopBar title={view.title} policy={policyLink} privacyOptions={view.privacyOptions ?? undefined} />
-        <main class="tavik__body">
-          <GlassPicture assetPath={view.picture} description={view.description} onFirstShown={this.onGlassFirstShown} />
-          <RaisedButton class="tavik__button" label={view.buttonLabel} onPress={this.onButtonPressed} />
-          <BannerSlot ad={view.bannerAd} loaded={view.isBannerLoaded} />
-          <Announcement text={view.announcement} />
-        </main>
-        {Policy ? <Policy href={policyLink.href} label={policyLink.label} closeLabel={this.closeLabel} onClose={this.onPolicyClosed} /> : null}
-      </div>
+      <TavikScreen
+        view={this.view}
+        policyLink={this.policyLink}
+        closeLabel={this.closeLabel}
+        onButtonPressed={this.onButtonPressed}
+        onGlassFirstShown={this.onGlassFirstShown}
+        onPolicyClosed={this.onPolicyClosed}
+      />
     );
   }
 }

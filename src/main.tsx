@@ -1,4 +1,4 @@
-import { Component, render } from "preact";
+import { Component, hydrate } from "preact";
 import { Tavik } from "./home_page";
 import { LocalizationContext, type Localization } from "./localization/context";
 import { prepareLocalization } from "./localization/preparation";
@@ -74,8 +74,9 @@ async function main(): Promise<void> {
   // 3. The screen's labels are translated once, when it is made, so its texts come first.
   const startup = await runLocalizationStartup({ readPreference, readDeviceLanguageTag });
   const outcome = await prepareLocalization(startup);
-  // 4. It takes over the page's first picture in place.
-  render(
+  // 4. It adopts the first frame the build wrote into the page as it stands: every node the browser
+  //    has painted stays, unmoved and unchanged, and the picture it is decoding is the one shown.
+  hydrate(
     <LocalizationHost outcome={outcome}>
       <MyApp />
     </LocalizationHost>,
