@@ -1,4 +1,4 @@
-import { Component, hydrate } from "preact";
+import { Component, hydrate, render } from "preact";
 import { Tavik } from "./home_page";
 import { LocalizationContext, type Localization } from "./localization/context";
 import { prepareLocalization } from "./localization/preparation";
@@ -76,12 +76,18 @@ async function main(): Promise<void> {
   const outcome = await prepareLocalization(startup);
   // 4. It adopts the first frame the build wrote into the page as it stands: every node the browser
   //    has painted stays, unmoved and unchanged, and the picture it is decoding is the one shown.
-  hydrate(
+  //    Where the texts could not be had, the error panel replaces it.
+  const app = (
     <LocalizationHost outcome={outcome}>
       <MyApp />
-    </LocalizationHost>,
-    root,
+    </LocalizationHost>
   );
+  if (outcome.phase === "ready") {
+    hydrate(app, root);
+  } else {
+    root.replaceChildren();
+    render(app, root);
+  }
   // 5 and 6 follow from the screen, once its glass is shown.
 }
 
