@@ -19,6 +19,12 @@ const CACHE_PREFIX = `zorvenna:${worker.registration.scope}:`;
 const CACHE = CACHE_PREFIX + VERSION;
 const PAGE = new URL("index.html", worker.registration.scope).href;
 const ASK_CACHE_NAME = "zorvenna:cache-name";
+/**
+ * Kept in this version's cache while its last check found it not whole: starts are then answered
+ * from the version before. The order of the caches is thus settled by the checks (at install, at
+ * activation and after each start) and read with the page, never worked out at a navigation.
+ */
+const NOT_WHOLE = new URL("?zorvenna=not-whole", worker.registration.scope).href;
 
 // No skipWaiting: a new version waits until no page uses the old one and takes over at the next start.
 // Its cache is used only once every file is in it, each checked against this build's revision. An
@@ -55,7 +61,9 @@ worker.addEventListener("fetch", (event) => {
 async function install(): Promise<void> {
   const existed = await caches.has(CACHE);
   try {
-    await fillCache(await caches.open(CACHE));
+    const cache = await caches.open(CACHE);
+    await fillCache(cache);
+    await cache.delete(NOT_WHOLE);
   } catch (error) {
     // The cache may be the active version's (a rollback to it), or the one it is refilling.
     if (!existed && !(await cachesInUse()).includes(CACHE)) await caches.delete(CACHE);
@@ -97,19 +105,30 @@ async function fillCache(cache: Cache): Promise<void> {
 }
 
 let refill: Promise<void> | undefined;
-/** The caches this worker answers from, in order: chosen at each start (`answer`). */
+/** The caches this worker answers from, in order: read with each start's page (`answer`). */
 let cacheOrder: Promise<string[]> | undefined;
 
 /** One check at a time; a start while one runs waits for it. Only a whole cache lets the others go. */
 function refillIfNeeded(): Promise<void> {
   refill ??= caches
     .open(CACHE)
-    .then(fillCache)
+    .then(checkWhole)
     .then(dropOtherVersionsUnlessServing)
     // Offline, or the host has moved on to a newer build: the next start tries again.
     .catch(() => {})
     .finally(() => (refill = undefined));
   return refill;
+}
+
+/** Makes `cache` whole, and notes whether it could be: the next start is answered accordingly. */
+async function checkWhole(cache: Cache): Promise<void> {
+  try {
+    await fillCache(cache);
+  } catch (error) {
+    await cache.put(NOT_WHOLE, new Response(""));
+    throw error;
+  }
+  await cache.delete(NOT_WHOLE);
 }
 
 /**
@@ -216,29 +235,34 @@ function cacheNameOf(version: ServiceWorker): Promise<string> {
 /**
  * From this version's cache while it is whole; a start while it is not (an entry lost, offline) is
  * answered from the version before, page, scripts and files alike. Anything no cache holds goes to
- * the network.
+ * the network. A navigation reads its page and the mark of a cache not whole together, as one
+ * lookup's time, and nothing more before it is answered.
  */
 async function answer(request: Request): Promise<Response> {
   const url = new URL(request.url);
   const navigation = request.mode === "navigate";
   const key = navigation ? (url.origin + url.pathname === worker.registration.scope ? PAGE : url.origin + url.pathname) : request.url;
-  // Chosen at each start, and kept for the files that start's page reads.
-  if (navigation || !cacheOrder) cacheOrder = currentCacheOrder();
+  if (navigation) {
+    // Not caches.open(): a cache dropped since must stay dropped.
+    const [page, notWhole] = await Promise.all([caches.match(key, { cacheName: CACHE, ignoreVary: true }), caches.match(NOT_WHOLE, { cacheName: CACHE })]);
+    // Chosen at each start, and kept for the files that start's page reads.
+    cacheOrder = orderOfCaches(!notWhole);
+    if (page && !notWhole) return ownResponse(page, key);
+  }
+  // A worker started again in the middle of a start reads the mark as a navigation does.
+  cacheOrder ??= caches.match(NOT_WHOLE, { cacheName: CACHE }).then((notWhole) => orderOfCaches(!notWhole));
   for (const name of await cacheOrder) {
-    // Not caches.open(): a cache dropped since the order was chosen must stay dropped.
     const cached = await caches.match(key, { cacheName: name, ignoreVary: true });
-    if (cached) return new Response(cached.body, { status: 200, statusText: "OK", headers: ownHeaders(key) });
+    if (cached) return ownResponse(cached, key);
   }
   return fetch(request);
 }
 
-async function currentCacheOrder(): Promise<string[]> {
-  const others = await otherVersions();
-  return (await isWhole(await caches.open(CACHE))) ? [CACHE, ...others] : [...others, CACHE];
+function ownResponse(cached: Response, key: string): Response {
+  return new Response(cached.body, { status: 200, statusText: "OK", headers: ownHeaders(key) });
 }
 
-/** Whether `cache` holds every file of this build (by name: the bytes are checked when it is filled). */
-async function isWhole(cache: Cache): Promise<boolean> {
-  const held = new Set((await cache.keys()).map((stored) => stored.url));
-  return PRECACHE.every(([path]) => held.has(new URL(path, worker.registration.scope).href));
+async function orderOfCaches(whole: boolean): Promise<string[]> {
+  const others = await otherVersions();
+  return whole ? [CACHE, ...others] : [...others, CACHE];
 }
