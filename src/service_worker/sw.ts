@@ -78,7 +78,7 @@ async function otherVersions(): Promise<string[]> {
 
 /** A start answered from the version before keeps its files until the next start, which this version answers. */
 async function dropOtherVersionsUnlessServing(): Promise<void> {
-  if (cacheOrder && (await cacheOrder)[0] !== CACHE) return;
+  if (ownFirst && !(await ownFirst)) return;
   await dropOtherVersions();
 }
 
@@ -105,8 +105,8 @@ async function fillCache(cache: Cache): Promise<void> {
 }
 
 let refill: Promise<void> | undefined;
-/** The caches this worker answers from, in order: read with each start's page (`answer`). */
-let cacheOrder: Promise<string[]> | undefined;
+/** Whether this version's cache answers first: read with each start's page (`answer`). */
+let ownFirst: Promise<boolean> | undefined;
 
 /** One check at a time; a start while one runs waits for it. Only a whole cache lets the others go. */
 function refillIfNeeded(): Promise<void> {
@@ -242,27 +242,26 @@ async function answer(request: Request): Promise<Response> {
   const url = new URL(request.url);
   const navigation = request.mode === "navigate";
   const key = navigation ? (url.origin + url.pathname === worker.registration.scope ? PAGE : url.origin + url.pathname) : request.url;
+  // Not caches.open(): a cache dropped since must stay dropped.
+  const own = () => caches.match(key, { cacheName: CACHE, ignoreVary: true });
   if (navigation) {
-    // Not caches.open(): a cache dropped since must stay dropped.
-    const [page, notWhole] = await Promise.all([caches.match(key, { cacheName: CACHE, ignoreVary: true }), caches.match(NOT_WHOLE, { cacheName: CACHE })]);
+    const [page, notWhole] = await Promise.all([own(), caches.match(NOT_WHOLE, { cacheName: CACHE })]);
     // Chosen at each start, and kept for the files that start's page reads.
-    cacheOrder = orderOfCaches(!notWhole);
+    ownFirst = Promise.resolve(!notWhole);
     if (page && !notWhole) return ownResponse(page, key);
   }
   // A worker started again in the middle of a start reads the mark as a navigation does.
-  cacheOrder ??= caches.match(NOT_WHOLE, { cacheName: CACHE }).then((notWhole) => orderOfCaches(!notWhole));
-  for (const name of await cacheOrder) {
-    const cached = await caches.match(key, { cacheName: name, ignoreVary: true });
-    if (cached) return ownResponse(cached, key);
+  ownFirst ??= caches.match(NOT_WHOLE, { cacheName: CACHE }).then((notWhole) => !notWhole);
+  const first = await ownFirst;
+  const cached = first ? await own() : undefined;
+  if (cached) return ownResponse(cached, key);
+  for (const name of first ? await otherVersions() : [...(await otherVersions()), CACHE]) {
+    const other = await caches.match(key, { cacheName: name, ignoreVary: true });
+    if (other) return ownResponse(other, key);
   }
   return fetch(request);
 }
 
 function ownResponse(cached: Response, key: string): Response {
   return new Response(cached.body, { status: 200, statusText: "OK", headers: ownHeaders(key) });
-}
-
-async function orderOfCaches(whole: boolean): Promise<string[]> {
-  const others = await otherVersions();
-  return whole ? [CACHE, ...others] : [...others, CACHE];
 }
