@@ -248,15 +248,18 @@ async function answer(request: Request): Promise<Response> {
     const [page, notWhole] = await Promise.all([own(), caches.match(NOT_WHOLE, { cacheName: CACHE })]);
     // Chosen at each start, and kept for the files that start's page reads.
     ownFirst = Promise.resolve(!notWhole);
-    if (page && !notWhole) return ownResponse(page, key);
+    // Stored by this version with its own headers: handed on as it is, which lets the browser
+    // read the body from the cache itself rather than through this thread.
+    if (page && !notWhole) return page;
   }
   // A worker started again in the middle of a start reads the mark as a navigation does.
   ownFirst ??= caches.match(NOT_WHOLE, { cacheName: CACHE }).then((notWhole) => !notWhole);
   const first = await ownFirst;
   const cached = first ? await own() : undefined;
-  if (cached) return ownResponse(cached, key);
+  if (cached) return cached;
   for (const name of first ? await otherVersions() : [...(await otherVersions()), CACHE]) {
     const other = await caches.match(key, { cacheName: name, ignoreVary: true });
+    // A version before may have kept a file as a host sent it.
     if (other) return ownResponse(other, key);
   }
   return fetch(request);
