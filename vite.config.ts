@@ -1,6 +1,7 @@
 import { defineConfig } from "vitest/config";
 import { BUILD_TARGET } from "./scripts/build_target.js";
 import { buildSettingsPlugin } from "./scripts/build_settings_plugin.js";
+import { firstFramePage, type FirstFrame } from "./scripts/first_frame_plugin.js";
 import { inlineCss } from "./scripts/inline_css_plugin.js";
 import { lazyChunksWithoutPreload } from "./scripts/lazy_chunk_plugin.js";
 import { privacyPolicyPage } from "./scripts/privacy_page_plugin.js";
@@ -10,12 +11,27 @@ import { serviceWorker } from "./scripts/service_worker_plugin.js";
 import { themeCss } from "./scripts/theme_css_plugin.js";
 import { webViewUpdatePagePlugin } from "./scripts/webview_update_page.js";
 
+/** Rendered once per build: its markup goes into the page, its texts into the page's start script. */
+const firstFrame: { current?: Promise<FirstFrame> } = {};
+const firstFrameTexts = async () => (await (firstFrame.current ?? Promise.reject(new Error("first frame: not rendered before the page's start script")))).texts;
+
 export default defineConfig(({ mode }) => ({
   // The unit tests read no one's .env files (nor do our settings, scripts/build_settings_plugin.ts).
   envDir: mode === "test" ? false : undefined,
   // Relative base: the same build runs from a web server's sub-path and inside the Android shell.
   base: "./",
-  plugins: [buildSettingsPlugin(), themeCss(), inlineCss(), lazyChunksWithoutPreload(), securityPolicy(), privacyPolicyPage(), webViewUpdatePagePlugin(), serviceWorker(), reloadOnAssetChange()],
+  plugins: [
+    buildSettingsPlugin(),
+    themeCss(),
+    firstFramePage(firstFrame),
+    inlineCss(),
+    lazyChunksWithoutPreload(),
+    securityPolicy(firstFrameTexts),
+    privacyPolicyPage(),
+    webViewUpdatePagePlugin(),
+    serviceWorker(),
+    reloadOnAssetChange(),
+  ],
   // A module preload is only a hint: browsers without it still load every chunk, so no polyfill.
   build: {
     // Scripts and styles alike; the Android app asks for the WebView it names (capacitor.config.ts).

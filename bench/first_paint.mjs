@@ -24,8 +24,9 @@ function longTaskWatch() {
  * @param {import("@playwright/test").Browser} browser
  * @param {string} url
  * @param {string} origin
+ * @param {number} cpuSlowdown
  */
-async function coldFirstPaint(browser, url, origin) {
+async function coldFirstPaint(browser, url, origin, cpuSlowdown) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await context.grantPermissions(["gyroscope"], { origin });
@@ -33,6 +34,7 @@ async function coldFirstPaint(browser, url, origin) {
     await page.addInitScript(longTaskWatch);
     const cdp = await context.newCDPSession(page);
     await serveAdStandIn(cdp);
+    if (cpuSlowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     await page.goto(url, { waitUntil: "load" });
     const readLcp = () =>
       page.evaluate(
@@ -76,8 +78,9 @@ async function coldFirstPaint(browser, url, origin) {
 /**
  * @param {import("@playwright/test").Browser} browser
  * @param {string} origin
+ * @param {number} [cpuSlowdown] the CPU slowed this many times, as a low-end phone's
  */
-export async function firstPaintFigures(browser, origin) {
+export async function firstPaintFigures(browser, origin, cpuSlowdown = 1) {
   /** @typedef {Awaited<ReturnType<typeof coldFirstPaint>>} Load */
   /** @type {number[]} */
   const app = [];
@@ -97,7 +100,7 @@ export async function firstPaintFigures(browser, origin) {
     const loads = {};
     for (const kind of order) {
       const url = kind === "app" ? `${origin}/` : `${origin}/${STATIC_PAGE}`;
-      loads[kind] = await coldFirstPaint(browser, url, origin);
+      loads[kind] = await coldFirstPaint(browser, url, origin, cpuSlowdown);
     }
     if (i === 0) continue;
     const pair = /** @type {Record<"app" | "static", Load>} */ (loads);

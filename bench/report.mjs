@@ -1,5 +1,4 @@
 // The table of figures, each beside its limit.
-import { refillRows } from "./refill.mjs";
 import { webAppRows } from "./web_app_bytes.mjs";
 
 /** @typedef {{ start: number, duration: number }} Task */
@@ -23,8 +22,8 @@ import { webAppRows } from "./web_app_bytes.mjs";
  *   memory?: Awaited<ReturnType<typeof import("./memory.mjs").memoryFigures>>,
  *   motionFlood?: Awaited<ReturnType<typeof import("./motion_flood.mjs").motionFloodFigures>>,
  *   firstPaint?: Awaited<ReturnType<typeof import("./first_paint.mjs").firstPaintFigures>>,
+ *   firstPaintSlowCpu?: Awaited<ReturnType<typeof import("./first_paint.mjs").firstPaintFigures>>,
  *   webApp?: Awaited<ReturnType<typeof import("./web_app_bytes.mjs").webAppBytes>>,
- *   refill?: Awaited<ReturnType<typeof import("./refill.mjs").refillFigures>>,
  *   coldStart?: Awaited<ReturnType<typeof import("./cold_start.mjs").coldStartFigures>>,
  * }} Results
  */
@@ -33,11 +32,6 @@ import { webAppRows } from "./web_app_bytes.mjs";
 
 const KB = 1024;
 const FRAME_MS = 1000 / 60;
-/**
- * The first press's picture in the next frame: Event Timing counts from the input, rounds to 8 ms,
- * and the frame may be a whole frame away.
- */
-const FIRST_PRESS_PAINT_MS = 40;
 
 /**
  * @param {number} value
@@ -145,14 +139,17 @@ export function figureRows(r) {
     );
   }
   if (r.coldStart) coldStartRows(r.coldStart, add);
-  if (r.firstPaint) {
-    const f = r.firstPaint;
+  for (const [f, setting, limit] of /** @type {const} */ ([
+    [r.firstPaint, "cold", 1.05],
+    [r.firstPaintSlowCpu, "4× CPU", 1.1],
+  ])) {
+    if (!f) continue;
     add(
-      "first paint of the glass, cold (LCP)",
+      `first paint of the glass, ${setting} (LCP)`,
       `app ${fmt(f.appMs.p50, 0)} ms vs static ${fmt(f.staticMs.p50, 0)} ms (medians); ${fmt(f.medianRatio)} × median of ${f.runs} pairs`,
-      "≤ 1.15 × static",
+      `≤ ${fmt(limit)} × static`,
       f.medianRatio,
-      1.15,
+      limit,
     );
   }
   if (r.memory) {
@@ -195,7 +192,6 @@ export function figureRows(r) {
     );
   }
   if (r.webApp) webAppRows(r.webApp, add, kb, fmt);
-  if (r.refill) refillRows(r.refill, add, fmt);
   return rows;
 }
 
@@ -203,12 +199,12 @@ export function figureRows(r) {
  * @param {NonNullable<Results["coldStart"]>} coldStart
  * @param {AddRow} add
  */
-function coldStartRows({ fast, slow, adTag }, add) {
-  /** @typedef {typeof fast & { name: string }} Setting */
+function coldStartRows({ fast, slow, repeat, warmUp, adTag }, add) {
+  /** @typedef {{ name: string, pairs: number }} Setting */
   /**
    * @param {Setting} setting
    * @param {string} what
-   * @param {Setting["glass"]} figure
+   * @param {typeof fast["glass"]} figure
    * @param {number | null} limit
    */
   const ratioRow = (setting, what, figure, limit) =>
@@ -221,12 +217,12 @@ function coldStartRows({ fast, slow, adTag }, add) {
     );
   // The first visit's limits for a cold start; the slow setting reports those figures beside its plain peer.
   const settings = [
-    { ...fast, name: "cold", adTag: "answered at once", limits: { glass: null, button: null, press: null, longTasks: 0, firstTouch: 250, slowestEvent: 200, firstPaint: FIRST_PRESS_PAINT_MS } },
+    { ...fast, name: "cold", adTag: "answered at once", limits: { glass: null, button: 1.1, press: null, longTasks: 0, firstTouch: 250, slowestEvent: 200, firstPaint: 1.0 } },
     {
       ...slow,
       name: "Slow 4G + 4× CPU",
       adTag: `on the link: ${adTag.map((file) => `${file.path} ${Math.round(file.bytes / 1024)} KB`).join(", ")}`,
-      limits: { glass: 1.1, button: 2.2, press: 1.0, longTasks: null, firstTouch: null, slowestEvent: null, firstPaint: null },
+      limits: { glass: 1.1, button: 1.1, press: 1.0, longTasks: null, firstTouch: null, slowestEvent: null, firstPaint: 1.0 },
     },
   ];
   for (const setting of settings) {
@@ -257,13 +253,7 @@ function coldStartRows({ fast, slow, adTag }, add) {
       setting.banner.shownMs.p50,
       null,
     );
-    add(
-      `first press → paint, ${setting.name}`,
-      `p50 ${fmt(setting.firstPressToPaint.p50, 0)} ms, p95 ${fmt(setting.firstPressToPaint.p95, 0)} ms (Event Timing, click to the next paint)`,
-      limits.firstPaint === null ? "reported" : `p95 ≤ ${limits.firstPaint} ms`,
-      setting.firstPressToPaint.p95,
-      limits.firstPaint,
-    );
+    ratioRow(setting, "first press → paint", setting.firstPressToPaint, limits.firstPaint);
     if (limits.slowestEvent !== null) {
       add(
         `first touch's slowest event, ${setting.name}`,
@@ -274,6 +264,25 @@ function coldStartRows({ fast, slow, adTag }, add) {
       );
     }
   }
+  const repeatSetting = { ...repeat, name: "repeat visit, worker installed" };
+  ratioRow(repeatSetting, "glass painted", repeat.glass, null);
+  ratioRow(repeatSetting, "button painted", repeat.button, 1.2);
+  /** @param {{ with: { p50: number }, without: { p50: number } }} figure */
+  const withAndWithout = (figure) => `${fmt(figure.with.p50, 0)} ms with, ${fmt(figure.without.p50, 0)} ms without`;
+  add(
+    "audio-service warm-up, cold touch path",
+    `p50 of ${warmUp.pairs} pairs: first touch → sound ${withAndWithout(warmUp.firstTouchToSound)}; its slowest event ${withAndWithout(warmUp.firstTouchSlowestEvent)}; first press → paint ${withAndWithout(warmUp.firstPressToPaint)}; first press that sounds ${withAndWithout(warmUp.soundingPress)}`,
+    "reported",
+    warmUp.firstTouchSlowestEvent.with.p50,
+    null,
+  );
+  add(
+    "audio-service warm-up, its cost to a visitor who never touches",
+    `the audio service process ${warmUp.untouched.withKb ? `${fmt(warmUp.untouched.withKb / KB, 0)} MB resident` : "not running"} with the warm-up, ${warmUp.untouched.withoutKb ? `${fmt(warmUp.untouched.withoutKb / KB, 0)} MB` : "none"} without`,
+    "reported",
+    warmUp.untouched.withKb,
+    null,
+  );
 }
 
 /** @param {Row[]} rows */

@@ -13,7 +13,6 @@ import { firstPaintFigures } from "./first_paint.mjs";
 import { floodFigures } from "./flood.mjs";
 import { memoryFigures } from "./memory.mjs";
 import { motionFloodFigures } from "./motion_flood.mjs";
-import { refillFigures } from "./refill.mjs";
 import { figureRows, printTable } from "./report.mjs";
 import { buildApp, PLAIN_PAGE, startPreview, STATIC_PAGE } from "./server.mjs";
 import { assetBundle, codeShipped } from "./sizes.mjs";
@@ -21,6 +20,7 @@ import { webAppBytes } from "./web_app_bytes.mjs";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const SLOW_CPU_CYCLES = 20;
+const SLOW_CPU = 4;
 /** `BENCH_ONLY=coldStart,motionFlood`: only those figures, for a quick look at one change. */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(",").map((name) => name.trim())) : null;
 /** A partial run writes beside the full results, which keep the last full run. */
@@ -124,10 +124,10 @@ async function main() {
       }
     };
     await step("motionFlood", inOwnPage({ deviceMotion: true }, motionFloodFigures));
-    await step("slowCpuCycle", inOwnPage({ cpuSlowdown: 4 }, (fresh) => cycleFigures(fresh, SLOW_CPU_CYCLES)));
+    await step("slowCpuCycle", inOwnPage({ cpuSlowdown: SLOW_CPU }, (fresh) => cycleFigures(fresh, SLOW_CPU_CYCLES)));
     await step("firstPaint", () => firstPaintFigures(launched, server.origin));
+    await step("firstPaintSlowCpu", () => firstPaintFigures(launched, server.origin, SLOW_CPU));
     await step("webApp", () => webAppBytes(launched, ROOT, build.dist));
-    await step("refill", () => refillFigures(launched, ROOT, build.dist));
     await step("coldStart", () => coldStartFigures(build.dist, server.origin));
     if (results.longTasks && results.firstPaint) {
       results.longTasks.cold = results.firstPaint.longTasks;

@@ -12,6 +12,8 @@ import { waitForHttp } from "../test/support/wait.mjs";
 export const STATIC_PAGE = "bench-static.html";
 /** The glass, a button in the markup and the three sounds: the plain peer of a first visit. */
 export const PLAIN_PAGE = "bench-plain.html";
+/** The plain peer's worker: ten lines that keep its files and answer from them. */
+const PLAIN_WORKER = "bench-plain-sw.js";
 
 /**
  * The app's build, copied into a directory of our own beside the bench's two pages: a build
@@ -25,6 +27,7 @@ export async function buildApp() {
     cpSync(built, dist, { recursive: true });
     writeFileSync(join(dist, STATIC_PAGE), staticPage());
     writeFileSync(join(dist, PLAIN_PAGE), plainPage());
+    writeFileSync(join(dist, PLAIN_WORKER), plainWorker());
   } catch (error) {
     rmSync(dir, { recursive: true, force: true });
     throw error;
@@ -65,7 +68,8 @@ function staticPage() {
 /**
  * The static page with the app's button in its markup and the least script that plays the three
  * sounds: fetched and decoded (without an audio device) once the glass has loaded, an audio
- * context made at the first press, each press playing the sound of the stage it leaves.
+ * context made at the first press, each press playing the sound of the stage it leaves. Once
+ * loaded it registers a plain worker, as the app registers its own.
  */
 function plainPage() {
   const script = `
@@ -86,10 +90,23 @@ function plainPage() {
       var buffer = buffers[stage];
       if (buffer) { var source = context.createBufferSource(); source.buffer = buffer; source.connect(context.destination); source.start(); }
       stage = (stage + 1) % 3;
-    });`;
+    });
+    addEventListener("load", function () { navigator.serviceWorker.register(${JSON.stringify(PLAIN_WORKER)}); });`;
   return staticPage()
     .replace("</style>", `  button { position: absolute; left: 168px; bottom: 14px; min-width: 88px; min-height: 40px; border: none; border-radius: 20px; background: ${PRIMARY_COLOR}; color: #fff; font: inherit; font-size: 15px; }\n    </style>`)
     .replace('fetchpriority="high" /></main>', `fetchpriority="high" /><button type="button">Drink your tea</button></main>\n    <script>${script}</script>`);
+}
+
+/** A plain worker: the peer's files kept at install, every request answered from them first. */
+function plainWorker() {
+  const files = JSON.stringify([PLAIN_PAGE, GLASS_IMAGES[0], ...SOUNDS]);
+  return `self.addEventListener("install", function (event) {
+  event.waitUntil(caches.open("plain").then(function (cache) { return cache.addAll(${files}); }));
+});
+self.addEventListener("fetch", function (event) {
+  event.respondWith(caches.match(event.request).then(function (cached) { return cached || fetch(event.request); }));
+});
+`;
 }
 
 function freePort() {

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
+import type { FirstFrameTexts } from "../src/ui/first_frame_texts.js";
 import { buildPageStart } from "./page_start_bundle.js";
 
 /** Read by Netlify and Cloudflare Pages, among others: headers to send, per path. */
@@ -63,9 +64,10 @@ const MODULE_PRELOAD = /\s*<link rel="modulepreload" crossorigin href="(\.\/asse
 /**
  * Replaces the page's module script and its chunks' preloads by a small inline script that adds
  * them (a script the page adds itself is what 'strict-dynamic' trusts), puts the policy with that
- * script's hash into the page, and writes the build's headers file.
+ * script's hash into the page, and writes the build's headers file. The script carries the first
+ * frame's texts of every locale.
  */
-export function securityPolicy(): Plugin {
+export function securityPolicy(firstFrameTexts: () => Promise<Record<string, FirstFrameTexts>> = async () => ({})): Plugin {
   let policy: string | undefined;
   return {
     name: "zorvenna-security-policy",
@@ -80,6 +82,7 @@ export function securityPolicy(): Plugin {
         const bootstrap = await buildPageStart(
           entry[1],
           preloads.map((preload) => preload[1]),
+          await firstFrameTexts(),
         );
         const hash = `sha256-${createHash("sha256").update(bootstrap).digest("base64")}`;
         policy = pagePolicy(hash);

@@ -1,6 +1,5 @@
 import { Component } from "preact";
 import { LocalizationContext, type Localization } from "./localization/context";
-import { fileTag } from "./localization/locale";
 import { adsClient, type BannerAd } from "./platform/ads";
 import { preloadPictures } from "./platform/asset_bundle";
 import { inNativeShell } from "./platform/native_shell";
@@ -9,16 +8,13 @@ import { subscribeGyroscope, type GyroReading, type GyroSubscription } from "./p
 import { createSoundOutput, type SoundOutput } from "./platform/sound";
 import { startOneShotTimer } from "./platform/timers";
 import { _TavikState, type TavikEffects } from "./tavik_state";
-import { CLOSE_KEY, GLASS_DESCRIPTION_KEYS, POLICY_UNAVAILABLE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, TITLE_KEY } from "./tavik_tables";
+import { CLOSE_KEY, POLICY_UNAVAILABLE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, TITLE_KEY } from "./tavik_tables";
+import { fixedTexts, TavikScreen } from "./tavik_screen";
 import { composeView, sameView, type TavikView } from "./tavik_view";
-import { Announcement } from "./ui/announcement";
-import { BannerSlot } from "./ui/banner_slot";
-import { GlassPicture } from "./ui/glass_picture";
-import { PolicyView } from "./ui/policy_view";
-import { RaisedButton } from "./ui/raised_button";
+import { takeKeptPresses } from "./ui/kept_presses";
 import { redrawScheduler } from "./ui/redraw_scheduler";
 import { pageSafeAreaTop } from "./ui/safe_area";
-import { privacyPolicyHref, TopBar, type PolicyLink, type PrivacyOptionsEntry } from "./ui/top_bar";
+import type { PolicyLink, PrivacyOptionsEntry } from "./ui/top_bar";
 
 const FULL_VOLUME = 1.0;
 
@@ -84,8 +80,9 @@ export class Tavik extends Component<TavikProps> {
       requestRedraw: this.requestRedraw,
     };
     this.tavik = new _TavikState(context.translate, effects);
-    this.glassDescriptions = GLASS_DESCRIPTION_KEYS.map((key) => context.translate(key));
-    this.policyLink = { label: context.translate(PRIVACY_POLICY_KEY), href: privacyPolicyHref(fileTag(context.chosenLocale)), onOpen: this.onOpenPolicy };
+    const texts = fixedTexts(context.translate, context.chosenLocale);
+    this.glassDescriptions = texts.descriptions;
+    this.policyLink = { label: texts.policyLabel, href: texts.policyHref, onOpen: this.onOpenPolicy };
     this.closeLabel = context.translate(CLOSE_KEY);
     this.policyUnavailable = context.translate(POLICY_UNAVAILABLE_KEY);
     this.tavik._initBannerAd();
@@ -109,6 +106,13 @@ export class Tavik extends Component<TavikProps> {
   }
 
   componentDidMount(): void {
+    // Presses of the page's own button made before the code ran, in order, each with its sound.
+    const kept = takeKeptPresses();
+    if (kept > 0) {
+      this.sound.activatedBefore();
+      for (let i = 0; i < kept; i++) this.tavik.pressButton();
+      this.redraws.requestNow();
+    }
     this.gyroscope = subscribeGyroscope(this.onReading);
     // Android's Back, in a chunk of its own that a browser never downloads.
     if (inNativeShell()) {
@@ -178,20 +182,16 @@ export class Tavik extends Component<TavikProps> {
   }
 
   render() {
-    const { view, policyLink } = this;
     return (
-      <div class="tavik">
-        <TopBar title={view.title} policy={policyLink} privacyOptions={view.privacyOptions ?? undefined} />
-        <main class="tavik__body">
-          <GlassPicture assetPath={view.picture} description={view.description} onFirstShown={this.onGlassFirstShown} />
-          <RaisedButton class="tavik__button" label={view.buttonLabel} onPress={this.onButtonPressed} />
-          <BannerSlot ad={view.bannerAd} loaded={view.isBannerLoaded} />
-          <Announcement text={view.announcement} />
-        </main>
-        {view.policyOpen ? (
-          <PolicyView href={policyLink.href} label={policyLink.label} closeLabel={this.closeLabel} unavailableText={this.policyUnavailable} onClose={this.onPolicyClosed} />
-        ) : null}
-      </div>
+      <TavikScreen
+        view={this.view}
+        policyLink={this.policyLink}
+        closeLabel={this.closeLabel}
+        policyUnavailable={this.policyUnavailable}
+        onButtonPressed={this.onButtonPressed}
+        onGlassFirstShown={this.onGlassFirstShown}
+        onPolicyClosed={this.onPolicyClosed}
+      />
     );
   }
 }

@@ -1,4 +1,4 @@
-import { Component, render } from "preact";
+import { Component, hydrate, render } from "preact";
 import { Tavik } from "./home_page";
 import { LocalizationContext, type Localization } from "./localization/context";
 import { prepareLocalization } from "./localization/preparation";
@@ -37,8 +37,10 @@ export class MyApp extends Component {
  * of platform/startup_waits.
  *
  *  0. Before any module runs, the page's start script (page_start.ts) gives the page the language
- *     and direction the app frame keeps, and puts this module and its chunks on the wire, while
- *     the page paints the top bar and the full glass. In a task of its own, so as not to lengthen
+ *     and direction the app frame keeps and the first frame's texts in that language, keeps the
+ *     presses of its button, and puts this module and its chunks on the wire, while the page
+ *     paints the whole first frame the build wrote into it: the top bar, the full glass and the
+ *     button. In a task of its own, so as not to lengthen
  *     the page's first one: the saved locale is read and the chosen locale's translation file put
  *     on the wire. After that first frame it asks the browser's audio service to start, so that the
  *     first press's AudioContext does not wait for it. Chromium compiles the module as it streams in
@@ -50,9 +52,10 @@ export class MyApp extends Component {
  *     a while at the most.
  *  3. The saved and device locales are read, the locale is chosen and its texts loaded: the one
  *     wait before the UI.
- *  4. The UI starts with the localization host at its root. The tea screen is made (Tavik's
- *     constructor): the cycle's state with its labels, the banner made and loading, the sound
- *     output; once mounted, it subscribes to the gyroscope.
+ *  4. The UI starts with the localization host at its root, adopting the first frame. The tea
+ *     screen is made (Tavik's constructor): the cycle's state with its labels, the banner made and
+ *     loading, the sound output; once mounted, it applies the presses kept since step 0, in order,
+ *     and subscribes to the gyroscope.
  *  5. Waits for the glass on the screen: its largest-contentful-paint, or the frame after it has
  *     loaded or failed where that is not reported; a few seconds at the most. Then the screen reads
  *     and decodes the sounds, the sip first, and once the sip is ready fetches the other two
@@ -74,13 +77,20 @@ async function main(): Promise<void> {
   // 3. The screen's labels are translated once, when it is made, so its texts come first.
   const startup = await runLocalizationStartup({ readPreference, readDeviceLanguageTag });
   const outcome = await prepareLocalization(startup);
-  // 4. It takes over the page's first picture in place.
-  render(
+  // 4. It adopts the first frame the build wrote into the page as it stands: every node the browser
+  //    has painted stays, unmoved and unchanged, and the picture it is decoding is the one shown.
+  //    Where the texts could not be had, the error panel replaces it.
+  const app = (
     <LocalizationHost outcome={outcome}>
       <MyApp />
-    </LocalizationHost>,
-    root,
+    </LocalizationHost>
   );
+  if (outcome.phase === "ready") {
+    hydrate(app, root);
+  } else {
+    root.replaceChildren();
+    render(app, root);
+  }
   // 5 and 6 follow from the screen, once its glass is shown.
 }
 

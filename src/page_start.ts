@@ -1,6 +1,7 @@
 // The page's one inline script, the first of start-up (main.tsx tells the order), built on its own
-// and trusted by its hash. It gives the page the language and direction the app will keep, before
-// the first paint, and puts everything the first frame needs on the wire at once: the app's module
+// and trusted by its hash. It gives the page the language and direction the app will keep and the
+// first frame's texts in that language, before the first paint; it keeps the presses of the first
+// frame's button for the app; and it puts everything the first frame needs on the wire at once: the app's module
 // and its chunks, and the chosen locale's translation file; after the first frame it starts the
 // browser's audio service, so that the first press does not wait for it. Nothing here waits, and
 // nothing is read twice: the app still reads the file once, at the same step of its start-up, and
@@ -14,16 +15,23 @@ import { afterNextPaint } from "./platform/startup_waits";
 import { fetchEarly } from "./platform/early_fetch";
 import { inNativeShell } from "./platform/native_shell";
 import { readWebPreference, webLanguageTag } from "./platform/web_locale_sources";
+import { showFirstFrameTexts, type FirstFrameTexts } from "./ui/first_frame_texts";
+import { keepPresses } from "./ui/kept_presses";
 import { pageLanguageAndDirection } from "./ui/page_locale";
 
 /** The app's entry module and the chunks it imports, written in when the page is built. */
 declare const PAGE_ENTRY: string;
 declare const PAGE_CHUNKS: readonly string[];
+/** The first frame's texts in each supported locale, by file tag. */
+declare const FIRST_FRAME_TEXTS: Readonly<Record<string, FirstFrameTexts>>;
 
-/** The `lang` and `dir` the app frame sets once it runs, from the same reads. */
-function setPageLanguageAndDirection(startup: LocaleStartup): void {
+/** The `lang` and `dir` the app frame sets once it runs, and the texts of its first frame, from the same reads. */
+function setPageLocale(startup: LocaleStartup): void {
   const chosen = chooseLocale(startup.saved, startup.device);
-  Object.assign(document.documentElement, pageLanguageAndDirection(startup.device, SUPPORTED_LOCALES, chosen));
+  const { lang, dir } = pageLanguageAndDirection(startup.device, SUPPORTED_LOCALES, chosen);
+  Object.assign(document.documentElement, { lang, dir });
+  const texts = FIRST_FRAME_TEXTS[lang];
+  if (texts) showFirstFrameTexts(document, texts);
 }
 
 /** The file the app's start-up will choose, from the same two reads it makes. */
@@ -52,7 +60,10 @@ loadModules();
 // Before the first paint. The direction follows the device, whose locale costs nothing to read, so
 // it holds from the first frame. The language is that of the device's locale unless one is saved,
 // which the task below reads; the app never saves one itself.
-setPageLanguageAndDirection(localeStartupFrom(null, webLanguageTag()));
+setPageLocale(localeStartupFrom(null, webLanguageTag()));
+// The first frame's button is on the page before the code is: its presses wait for the app.
+const button = document.querySelector(".tavik__button");
+if (button) keepPresses(button);
 // A task of its own: a page's first storage read and first fetch cost a slow phone some 20 ms
 // (a fresh browser's first storage read alone takes 6 to 22 ms at 4× CPU), which on top of parsing
 // the page made one long task of it. The module goes first, as the larger download; the small file
@@ -60,7 +71,7 @@ setPageLanguageAndDirection(localeStartupFrom(null, webLanguageTag()));
 setTimeout(() => {
   try {
     const startup = localeStartupFrom(readWebPreference(LOCALE_PREFERENCE_KEY), webLanguageTag());
-    if (startup.saved) setPageLanguageAndDirection(startup);
+    if (startup.saved) setPageLocale(startup);
     fetchChosenTranslations(startup);
   } catch {
     // Only a head start: the app reads the file itself.

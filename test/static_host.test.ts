@@ -55,3 +55,31 @@ describe("the static host", () => {
     expect(body).not.toContain("secret");
   });
 });
+
+describe("the static host's log of bytes sent", () => {
+  it("counts what a slow link sent before the browser went away, not the whole body", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "host-"));
+    writeFileSync(join(dir, "big.bin"), Buffer.alloc(64 * 1024, 7));
+    // 16 KB a second: the body takes four seconds.
+    const host = new StaticHost({ folderFor: () => dir, throttle: { latencyMs: 0, downloadBytesPerSecond: 16 * 1024 } });
+    const base = await host.start();
+    try {
+      const { port } = new URL(base);
+      // The browser goes away some 300 ms into the body.
+      await new Promise<void>((resolve) => {
+        const req = request({ host: "127.0.0.1", port, path: "/big.bin" }, (res) => {
+          res.once("data", () => setTimeout(() => (req.destroy(), resolve()), 300));
+        });
+        req.on("error", () => resolve()).end();
+      });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const [logged] = host.requests;
+      expect(logged.status).toBe(200);
+      expect(logged.bytes).toBeGreaterThan(0);
+      expect(logged.bytes).toBeLessThan(32 * 1024);
+    } finally {
+      await host.stop();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

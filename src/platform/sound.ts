@@ -2,7 +2,7 @@ import { readBytes } from "./asset_bundle";
 import { AudioStart } from "./audio_start";
 import { inNativeShell } from "./native_shell";
 import { limitedOutput } from "./output_limiter";
-import { listenForPressStart, listenForUserActivation, listenForVisibility } from "./user_activation";
+import { hasActivation, listenForPressStart, listenForUserActivation, listenForVisibility } from "./user_activation";
 
 export interface SoundOutput {
   /** Starts the sound at once and returns. A sound that cannot start now is dropped, never played late. */
@@ -11,6 +11,8 @@ export interface SoundOutput {
   prepare(): Promise<void>;
   /** Stops listening to the page and lets the audio hardware go. */
   close(): void;
+  /** The page was activated before the output listened (a press kept from before the code ran): starts as that activation would have. */
+  activatedBefore(): void;
 }
 
 /** How often the clock is read while a sound waits for the output to start: there is no event for it. */
@@ -33,7 +35,7 @@ function audioMayStartNow(): boolean {
 
 /** Web Audio where the browser has it; silence where it has not. */
 export function createSoundOutput(assetPaths: readonly string[], volume: number): SoundOutput {
-  if (typeof globalThis.AudioContext !== "function") return { play() {}, prepare: async () => {}, close() {} };
+  if (typeof globalThis.AudioContext !== "function") return { play() {}, prepare: async () => {}, close() {}, activatedBefore() {} };
   // The Android shell's web view plays audio without a gesture.
   return new WebAudioOutput(assetPaths, volume, inNativeShell());
 }
@@ -101,6 +103,10 @@ class WebAudioOutput implements SoundOutput {
 
   prepare(): Promise<void> {
     return this.decodeInOrder(() => this.context ?? offlineDecoder());
+  }
+
+  activatedBefore(): void {
+    if (hasActivation()) this.unlock();
   }
 
   close(): void {

@@ -10,7 +10,7 @@ type ActivationNavigator = Navigator & { userActivation?: { isActive: boolean } 
  * Whether the event being handled gave the page an activation. A key such as Shift fires keydown
  * without one; where the browser cannot say, every listed event counts.
  */
-function hasActivation(): boolean {
+export function hasActivation(): boolean {
   const activation = (globalThis.navigator as ActivationNavigator | undefined)?.userActivation;
   return activation ? activation.isActive : true;
 }

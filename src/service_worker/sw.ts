@@ -19,6 +19,12 @@ const CACHE_PREFIX = `zorvenna:${worker.registration.scope}:`;
 const CACHE = CACHE_PREFIX + VERSION;
 const PAGE = new URL("index.html", worker.registration.scope).href;
 const ASK_CACHE_NAME = "zorvenna:cache-name";
+/**
+ * Kept in this version's cache while its last check found it not whole: starts are then answered
+ * from the version before. The order of the caches is thus settled by the checks (at install, at
+ * activation and after each start) and read with the page, never worked out at a navigation.
+ */
+const NOT_WHOLE = new URL("?zorvenna=not-whole", worker.registration.scope).href;
 
 // No skipWaiting: a new version waits until no page uses the old one and takes over at the next start.
 // Its cache is used only once every file is in it, each checked against this build's revision. An
@@ -55,7 +61,9 @@ worker.addEventListener("fetch", (event) => {
 async function install(): Promise<void> {
   const existed = await caches.has(CACHE);
   try {
-    await fillCache(await caches.open(CACHE));
+    const cache = await caches.open(CACHE);
+    await fillCache(cache);
+    await cache.delete(NOT_WHOLE);
   } catch (error) {
     // The cache may be the active version's (a rollback to it), or the one it is refilling.
     if (!existed && !(await cachesInUse()).includes(CACHE)) await caches.delete(CACHE);
@@ -70,7 +78,7 @@ async function otherVersions(): Promise<string[]> {
 
 /** A start answered from the version before keeps its files until the next start, which this version answers. */
 async function dropOtherVersionsUnlessServing(): Promise<void> {
-  if (cacheOrder && (await cacheOrder)[0] !== CACHE) return;
+  if (ownFirst && !(await ownFirst)) return;
   await dropOtherVersions();
 }
 
@@ -97,19 +105,30 @@ async function fillCache(cache: Cache): Promise<void> {
 }
 
 let refill: Promise<void> | undefined;
-/** The caches this worker answers from, in order: chosen at each start (`answer`). */
-let cacheOrder: Promise<string[]> | undefined;
+/** Whether this version's cache answers first: read with each start's page (`answer`). */
+let ownFirst: Promise<boolean> | undefined;
 
 /** One check at a time; a start while one runs waits for it. Only a whole cache lets the others go. */
 function refillIfNeeded(): Promise<void> {
   refill ??= caches
     .open(CACHE)
-    .then(fillCache)
+    .then(checkWhole)
     .then(dropOtherVersionsUnlessServing)
     // Offline, or the host has moved on to a newer build: the next start tries again.
     .catch(() => {})
     .finally(() => (refill = undefined));
   return refill;
+}
+
+/** Makes `cache` whole, and notes whether it could be: the next start is answered accordingly. */
+async function checkWhole(cache: Cache): Promise<void> {
+  try {
+    await fillCache(cache);
+  } catch (error) {
+    await cache.put(NOT_WHOLE, new Response(""));
+    throw error;
+  }
+  await cache.delete(NOT_WHOLE);
 }
 
 /**
@@ -216,29 +235,36 @@ function cacheNameOf(version: ServiceWorker): Promise<string> {
 /**
  * From this version's cache while it is whole; a start while it is not (an entry lost, offline) is
  * answered from the version before, page, scripts and files alike. Anything no cache holds goes to
- * the network.
+ * the network. A navigation reads its page and the mark of a cache not whole together, as one
+ * lookup's time, and nothing more before it is answered.
  */
 async function answer(request: Request): Promise<Response> {
   const url = new URL(request.url);
   const navigation = request.mode === "navigate";
   const key = navigation ? (url.origin + url.pathname === worker.registration.scope ? PAGE : url.origin + url.pathname) : request.url;
-  // Chosen at each start, and kept for the files that start's page reads.
-  if (navigation || !cacheOrder) cacheOrder = currentCacheOrder();
-  for (const name of await cacheOrder) {
-    // Not caches.open(): a cache dropped since the order was chosen must stay dropped.
-    const cached = await caches.match(key, { cacheName: name, ignoreVary: true });
-    if (cached) return new Response(cached.body, { status: 200, statusText: "OK", headers: ownHeaders(key) });
+  // Not caches.open(): a cache dropped since must stay dropped.
+  const own = () => caches.match(key, { cacheName: CACHE, ignoreVary: true });
+  if (navigation) {
+    const [page, notWhole] = await Promise.all([own(), caches.match(NOT_WHOLE, { cacheName: CACHE })]);
+    // Chosen at each start, and kept for the files that start's page reads.
+    ownFirst = Promise.resolve(!notWhole);
+    // Stored by this version with its own headers: handed on as it is, which lets the browser
+    // read the body from the cache itself rather than through this thread.
+    if (page && !notWhole) return page;
+  }
+  // A worker started again in the middle of a start reads the mark as a navigation does.
+  ownFirst ??= caches.match(NOT_WHOLE, { cacheName: CACHE }).then((notWhole) => !notWhole);
+  const first = await ownFirst;
+  const cached = first ? await own() : undefined;
+  if (cached) return cached;
+  for (const name of first ? await otherVersions() : [...(await otherVersions()), CACHE]) {
+    const other = await caches.match(key, { cacheName: name, ignoreVary: true });
+    // A version before may have kept a file as a host sent it.
+    if (other) return ownResponse(other, key);
   }
   return fetch(request);
 }
 
-async function currentCacheOrder(): Promise<string[]> {
-  const others = await otherVersions();
-  return (await isWhole(await caches.open(CACHE))) ? [CACHE, ...others] : [...others, CACHE];
-}
-
-/** Whether `cache` holds every file of this build (by name: the bytes are checked when it is filled). */
-async function isWhole(cache: Cache): Promise<boolean> {
-  const held = new Set((await cache.keys()).map((stored) => stored.url));
-  return PRECACHE.every(([path]) => held.has(new URL(path, worker.registration.scope).href));
+function ownResponse(cached: Response, key: string): Response {
+  return new Response(cached.body, { status: 200, statusText: "OK", headers: ownHeaders(key) });
 }

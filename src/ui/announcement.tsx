@@ -8,7 +8,8 @@ export class Announcement extends Component<{ text: string }> {
   render() {
     return (
       <p class="visually-hidden" role="status">
-        {this.props.text}
+        {/* No text node while empty, as the page's first frame holds none. */}
+        {this.props.text || null}
       </p>
     );
   }

@@ -27,9 +27,14 @@ export class AppFrame extends Component<AppFrameProps> {
     const { theme, locale, supportedLocales, textsLocale } = this.props;
     const root = document.documentElement;
     const { lang, dir } = pageLanguageAndDirection(locale, supportedLocales, textsLocale);
-    root.lang = lang;
-    root.dir = dir;
-    for (const [name, value] of Object.entries(themeProperties(theme))) root.style.setProperty(name, value);
+    // Only what differs: the page's start script and its style sheet have set the rest before the
+    // first paint, and a write of the same value would still restyle the whole page.
+    if (root.lang !== lang) root.lang = lang;
+    if (root.dir !== dir) root.dir = dir;
+    const computed = getComputedStyle(root);
+    for (const [name, value] of Object.entries(themeProperties(theme))) {
+      if (computed.getPropertyValue(name).trim() !== value) root.style.setProperty(name, value);
+    }
   }
 
   render() {

@@ -16,10 +16,8 @@ export class BannerSlot extends Component<BannerSlotProps> {
     return (
       <div
         class="tavik__banner-slot"
-        style={{
-          width: loaded ? `${BANNER_WIDTH}px` : "0px",
-          height: loaded ? `${BANNER_HEIGHT}px` : "0px",
-        }}
+        // A string, written as the page's first frame has it, so the first render leaves it alone.
+        style={loaded ? `width:${BANNER_WIDTH}px;height:${BANNER_HEIGHT}px` : "width:0px;height:0px"}
       >
         {ad?.view ? <BannerView element={ad.view} /> : null}
       </div>

@@ -8,7 +8,8 @@ import { expect, test } from "./fixtures";
 interface PaintedFrame {
   lang: string;
   dir: string;
-  topBar: boolean;
+  /** The first frame's button label, once the page holds it. */
+  label: string | null;
 }
 
 const languages = [
@@ -76,33 +77,33 @@ test.describe("Arabic", () => {
     expect((await page.locator(".tavik__banner-slot").boundingBox())?.x).toBe(40);
   });
 
-  test("paints right to left from its first frame, before its texts have come", async ({ watched: page }) => {
+  test("paints right to left from its first frame, in its own texts, before its translation file has come", async ({ watched: page }) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route("**/assets/translations/ar.json", async (route) => {
       await held;
       await route.continue();
     });
-    // What each frame paints, read just before it does, until the app's button is there.
+    // What each frame paints, read just before it does, until the app runs.
     await page.addInitScript(() => {
       const frames: PaintedFrame[] = [];
       (window as unknown as { __frames: PaintedFrame[] }).__frames = frames;
       const record = () => {
         const root = document.documentElement;
-        frames.push({ lang: root.lang, dir: root.dir, topBar: document.querySelector(".top-bar") !== null });
-        if (!document.querySelector("button")) requestAnimationFrame(record);
+        frames.push({ lang: root.lang, dir: root.dir, label: document.querySelector("main button")?.textContent ?? null });
+        if ("__keptPresses" in window || document.readyState === "loading") requestAnimationFrame(record);
       };
       requestAnimationFrame(record);
     });
-    const painted = () => page.evaluate(() => (window as unknown as { __frames: PaintedFrame[] }).__frames.filter((frame) => frame.topBar));
+    const painted = () => page.evaluate(() => (window as unknown as { __frames: PaintedFrame[] }).__frames.filter((frame) => frame.label !== null));
     await page.goto("./");
     await expect.poll(async () => (await painted()).length).toBeGreaterThan(1);
-    await expect(page.getByRole("button")).toHaveCount(0);
     release();
+    await page.waitForFunction(() => !("__keptPresses" in window));
     await expect(page.getByRole("button")).toHaveText("اشرب الشاي");
     const frames = await painted();
-    const written = frames.map(({ lang, dir }) => `${lang} ${dir}`);
-    expect(written).toEqual(written.map(() => "ar rtl"));
+    const written = frames.map(({ lang, dir, label }) => `${lang} ${dir} ${label}`);
+    expect(written).toEqual(written.map(() => "ar rtl اشرب الشاي"));
   });
 });
 
@@ -185,7 +186,10 @@ test.describe("Chinese", () => {
     await page.goto("./");
     await page.getByRole("button").click();
     await expect(page.getByRole("button")).toHaveText("说声“啊”");
-    const widths = await page.getByRole("button").evaluate((button) => {
+    const widths = await page.getByRole("button").evaluate(async (button) => {
+      // The quotes' face loads once a text needs it: the label may have changed just now.
+      void button.getBoundingClientRect();
+      await document.fonts.ready;
       const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
       let node: Node | null;
       while ((node = walker.nextNode()) && !node.textContent?.includes("“"));

@@ -104,6 +104,45 @@ test.describe("the tea screen", () => {
     expect(await changes()).toEqual(["button content", "img alt", "img src", "p content"]);
   });
 
+  test("under a flood of redraw requests, each in a task of its own, redraws at most once per displayed frame", async ({ watched: page }) => {
+    // The watch the screen calls at each redraw, counting redraws per frame of the page's own.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __tavikRedrawWatch: () => void; __perFrame: number[]; __counting: boolean };
+      w.__perFrame = [];
+      w.__counting = false;
+      let inFrame = 0;
+      w.__tavikRedrawWatch = () => void (w.__counting && inFrame++);
+      const frame = () => {
+        if (w.__counting) w.__perFrame.push(inFrame);
+        inFrame = 0;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await openTeaScreen(page);
+    const perFrame = await page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const w = window as unknown as { __perFrame: number[]; __counting: boolean };
+          // A resize asks for a redraw; each comes in a task of its own, thousands a second.
+          const channel = new MessageChannel();
+          const until = performance.now() + 1500;
+          w.__counting = true;
+          channel.port1.onmessage = () => {
+            dispatchEvent(new Event("resize"));
+            if (performance.now() < until) channel.port2.postMessage(0);
+            else {
+              w.__counting = false;
+              resolve(w.__perFrame.slice(1));
+            }
+          };
+          channel.port2.postMessage(0);
+        }),
+    );
+    expect(perFrame.length).toBeGreaterThan(10);
+    expect(Math.max(...perFrame)).toBe(1);
+  });
+
   test("keeps the button 14 px above a home indicator's safe-area inset", async ({ watched: page, context }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     const cdp = await context.newCDPSession(page);

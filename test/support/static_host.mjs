@@ -189,8 +189,12 @@ export class StaticHost {
     const options = this.#options;
     const url = new URL(req.url ?? "/", "http://host");
     /** @param {number} status @param {number} [bytes] */
-    const log = (status, bytes = 0) =>
-      this.requests.push({ path: url.pathname, search: url.search, status, dest: String(req.headers["sec-fetch-dest"] ?? ""), bytes, receivedAt, answeredAt: performance.now() });
+    const log = (status, bytes = 0) => {
+      /** @type {HostRequest} */
+      const request = { path: url.pathname, search: url.search, status, dest: String(req.headers["sec-fetch-dest"] ?? ""), bytes, receivedAt, answeredAt: performance.now() };
+      this.requests.push(request);
+      return request;
+    };
 
     const fault = options.fault?.(url);
     if (fault === "drop") {
@@ -246,10 +250,11 @@ export class StaticHost {
       headers["Content-Encoding"] = "gzip";
     }
     headers["Content-Length"] = String(body.length);
-    log(200, body.length);
+    // Counted as it goes out: a request the browser aborts is logged with what it was sent.
+    const logged = log(200);
     res.writeHead(200, headers);
-    if (this.#link) send(res, body, this.#link).catch(() => res.destroy());
-    else res.end(body);
+    if (this.#link) send(res, body, this.#link, (bytes) => (logged.bytes += bytes)).catch(() => res.destroy());
+    else res.end(body, () => (logged.bytes = body.length));
   }
 }
 
@@ -322,15 +327,20 @@ function sharedLink(bytesPerSecond) {
 }
 
 /**
+ * Stops at the first chunk after the browser has gone: an aborted request is sent no more.
  * @param {import("node:http").ServerResponse} res
  * @param {Buffer} body
  * @param {(bytes: number) => Promise<void>} link
+ * @param {(bytes: number) => void} sent
  */
-async function send(res, body, link) {
+async function send(res, body, link, sent) {
   for (let at = 0; at < body.length; at += CHUNK) {
     const chunk = body.subarray(at, at + CHUNK);
     await link(chunk.length);
-    if (!res.write(chunk)) await new Promise((done) => res.once("drain", done));
+    if (res.destroyed || res.writableEnded) return;
+    const flowing = res.write(chunk);
+    sent(chunk.length);
+    if (!flowing) await new Promise((done) => (res.once("drain", done), res.once("close", done)));
   }
   res.end();
 }
