@@ -22,7 +22,7 @@ function firstView(translate: Translate, chosenLocale: Locale) {
 /** The first frame, rendered at build time into the page, where the app's first render adopts it. */
 export function FirstFrame({ translate, chosenLocale }: { translate: Translate; chosenLocale: Locale }) {
   const { view, policyLink } = firstView(translate, chosenLocale);
-  return <TavikScreen view={view} policyLink={policyLink} closeLabel="" policyUnavailable="" onButtonPressed={NOTHING} />;
+  return <TavikScreen view={view} policyLink={policyLink} onButtonPressed={NOTHING} />;
 }
 
 /** What of the first frame depends on the locale, which the page's start script puts in before the first paint. */

@@ -12,6 +12,7 @@ import { CLOSE_KEY, POLICY_UNAVAILABLE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KE
 import { fixedTexts, TavikScreen } from "./tavik_screen";
 import { composeView, sameView, type TavikView } from "./tavik_view";
 import { takeKeptPresses } from "./ui/kept_presses";
+import { PolicyView } from "./ui/policy_view";
 import { redrawScheduler } from "./ui/redraw_scheduler";
 import { pageSafeAreaTop } from "./ui/safe_area";
 import type { PolicyLink, PrivacyOptionsEntry } from "./ui/top_bar";
@@ -186,12 +187,13 @@ export class Tavik extends Component<TavikProps> {
       <TavikScreen
         view={this.view}
         policyLink={this.policyLink}
-        closeLabel={this.closeLabel}
-        policyUnavailable={this.policyUnavailable}
         onButtonPressed={this.onButtonPressed}
         onGlassFirstShown={this.onGlassFirstShown}
-        onPolicyClosed={this.onPolicyClosed}
-      />
+      >
+        {this.view.policyOpen ? (
+          <PolicyView href={this.policyLink.href} label={this.policyLink.label} closeLabel={this.closeLabel} unavailableText={this.policyUnavailable} onClose={this.onPolicyClosed} />
+        ) : null}
+      </TavikScreen>
     );
   }
 }

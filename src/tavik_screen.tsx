@@ -1,3 +1,4 @@
+import type { ComponentChildren } from "preact";
 import { fileTag, type Locale } from "./localization/locale";
 import type { BannerAd } from "./platform/ads/client";
 import { GLASS_DESCRIPTION_KEYS, PRIVACY_POLICY_KEY } from "./tavik_tables";
@@ -5,26 +6,23 @@ import type { TavikView } from "./tavik_view";
 import { Announcement } from "./ui/announcement";
 import { BannerSlot } from "./ui/banner_slot";
 import { GlassPicture } from "./ui/glass_picture";
-import { PolicyView } from "./ui/policy_view";
 import { RaisedButton } from "./ui/raised_button";
 import { privacyPolicyHref, TopBar, type PolicyLink } from "./ui/top_bar";
 
 interface TavikScreenProps {
   view: TavikView<BannerAd | null>;
   policyLink: PolicyLink;
-  closeLabel: string;
-  /** Said in the policy's place when its page cannot be read. */
-  policyUnavailable: string;
+  /** What lies over the screen: the policy's view while it is open. */
+  children?: ComponentChildren;
   onButtonPressed: () => void;
   onGlassFirstShown?: () => void;
-  onPolicyClosed?: () => void;
 }
 
 /**
  * The tea screen's markup for one view: what the app renders at every redraw, and what the build
  * writes into the page as its first frame, which the app's first render then finds in place.
  */
-export function TavikScreen({ view, policyLink, closeLabel, policyUnavailable, onButtonPressed, onGlassFirstShown, onPolicyClosed }: TavikScreenProps) {
+export function TavikScreen({ view, policyLink, children, onButtonPressed, onGlassFirstShown }: TavikScreenProps) {
   return (
     <div class="tavik">
       <TopBar title={view.title} policy={policyLink} privacyOptions={view.privacyOptions ?? undefined} />
@@ -34,9 +32,7 @@ export function TavikScreen({ view, policyLink, closeLabel, policyUnavailable, o
         <BannerSlot ad={view.bannerAd} loaded={view.isBannerLoaded} />
         <Announcement text={view.announcement} />
       </main>
-      {view.policyOpen ? (
-        <PolicyView href={policyLink.href} label={policyLink.label} closeLabel={closeLabel} unavailableText={policyUnavailable} onClose={onPolicyClosed ?? (() => {})} />
-      ) : null}
+      {children}
     </div>
   );
 }

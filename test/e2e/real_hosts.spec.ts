@@ -617,7 +617,7 @@ test.describe("the web app on real hosts", () => {
     },
   ];
   for (const { name, policy, refused } of pagePolicies) {
-    test(`a host that ${name}: a first visit gets no app and no worker, an installed app opens as before`, async ({ context }) => {
+    test(`a host that ${name}: a first visit gets no working app and no worker, an installed app opens as before`, async ({ context }) => {
       const url = await startHost({ folderFor: () => DIST });
       const pagePolicy = { headersFor: (u: URL) => (u.pathname === "/" ? { "Content-Security-Policy": policy } : undefined) };
       await installedApp(context, url);
@@ -630,7 +630,11 @@ test.describe("the web app on real hosts", () => {
         const refusal = refused(page);
         await page.goto(url);
         await refusal;
-        await expect(page.getByRole("button")).toHaveCount(0);
+        // The first frame is the page's own markup, so the glass and its button show; the app's
+        // code never runs, so a press moves nothing.
+        await page.getByRole("button").click();
+        await page.waitForTimeout(500);
+        await expect(page.getByRole("button")).toHaveText("Drink your tea");
         const worker = await page.evaluate(async () => {
           try {
             return (await navigator.serviceWorker.getRegistration())?.scope ?? "none";
