@@ -1,4 +1,5 @@
 import { Component, hydrate, render } from "preact";
+import { firstFrameTexts } from "./first_frame";
 import { Tavik } from "./home_page";
 import { LocalizationContext, type Localization } from "./localization/context";
 import { prepareLocalization } from "./localization/preparation";
@@ -9,6 +10,7 @@ import { readDeviceLanguageTag } from "./platform/device_locale";
 import { readPreference } from "./platform/preferences";
 import { registerServiceWorker } from "./platform/service_worker";
 import { AppFrame } from "./ui/app_frame";
+import { showFirstFrameTexts } from "./ui/first_frame_texts";
 import { LocalizationHost } from "./ui/localization_host";
 import { redLightTheme } from "./ui/theme";
 import "./ui/styles.css";
@@ -86,6 +88,11 @@ async function main(): Promise<void> {
     </LocalizationHost>
   );
   if (outcome.phase === "ready") {
+    // The start script guessed the locale from the browser's reads; the Android shell reads native
+    // stores, which may choose another. Adopting keeps attributes as they are, so put in the chosen
+    // locale's texts first; where the guess was right this changes nothing.
+    const { translate, chosenLocale } = outcome.localization;
+    showFirstFrameTexts(root, firstFrameTexts(translate, chosenLocale));
     hydrate(app, root);
   } else {
     root.replaceChildren();

@@ -10,12 +10,20 @@ export function showFirstFrameTexts(page: ParentNode, [title, button, glass, pol
     const element = page.querySelector(selector);
     if (element) apply(element);
   };
-  set(".top-bar__title", (element) => (element.textContent = title));
-  set(".tavik__button", (element) => (element.textContent = button));
-  set(".tavik__glass", (element) => element.setAttribute("alt", glass));
+  // A text or an attribute already as it should be is left alone: writing it again would replace
+  // the node the browser painted.
+  const text = (element: Element, value: string) => {
+    if (element.textContent !== value) element.textContent = value;
+  };
+  const attribute = (element: Element, name: string, value: string) => {
+    if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+  };
+  set(".top-bar__title", (element) => text(element, title));
+  set(".tavik__button", (element) => text(element, button));
+  set(".tavik__glass", (element) => attribute(element, "alt", glass));
   set(".top-bar__privacy", (element) => {
-    element.setAttribute("aria-label", policy);
-    element.setAttribute("title", policy);
-    element.setAttribute("href", policyHref);
+    attribute(element, "aria-label", policy);
+    attribute(element, "title", policy);
+    attribute(element, "href", policyHref);
   });
 }

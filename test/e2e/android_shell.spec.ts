@@ -5,7 +5,7 @@ import { UPDATE_TEXTS } from "../../scripts/webview_update_page";
 import { fileTag, SUPPORTED_LOCALES } from "../../src/localization/locale";
 import { BANNER_HEIGHT, BANNER_WIDTH } from "../../src/platform/ads/client";
 import { bannerTop } from "../../src/platform/ads/android";
-import { BUTTON_LABEL_KEYS, PRIVACY_MENU_KEY, PRIVACY_POLICY_KEY } from "../../src/tavik_tables";
+import { BUTTON_LABEL_KEYS, GLASS_DESCRIPTION_KEYS, PRIVACY_MENU_KEY, PRIVACY_POLICY_KEY } from "../../src/tavik_tables";
 import { expect, openTeaScreen, test, waitForDecodedSounds } from "./fixtures";
 import { nativeShellScript, type NativeCall, type NativeShellWindow } from "../support/native_bridge";
 
@@ -44,6 +44,9 @@ test.describe("in the Android shell's web view", () => {
     // The device's locale, read from the native store and the device plugin.
     const turkish = JSON.parse(readFileSync("public/assets/translations/tr.json", "utf8")) as Record<string, string>;
     await expect(page.getByRole("button", { name: turkish[BUTTON_LABEL_KEYS[0]] })).toBeVisible();
+    // The page's start script guessed the browser's English; the first frame it adopted speaks Turkish throughout.
+    await expect(page.getByRole("img")).toHaveAttribute("alt", turkish[GLASS_DESCRIPTION_KEYS[0]]);
+    await expect(page.getByRole("link", { name: turkish[PRIVACY_POLICY_KEY], exact: true })).toHaveAttribute("href", "privacy.html#tr");
     await expect.poll(async () => callsTo(await nativeCalls(page), "AdMob", "showBanner").length).toBe(1);
     const calls = await nativeCalls(page);
     expect(callsTo(calls, "Preferences", "get").map((c) => c.options.key)).toContain("locale");
