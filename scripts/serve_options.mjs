@@ -10,10 +10,15 @@ export const DEFAULT_PORT = 4173;
 export const HOW_TO_STOP = "Press Ctrl+C to stop.";
 
 /**
- * Ports that browsers refuse to open (the Fetch standard's "bad ports"), from this range up:
- * never offered as the one to use instead.
+ * Ports that browsers and Node's fetch refuse to open (the Fetch standard's "bad ports"): never
+ * offered as the one to use instead, and passed over by the tests' ports.
  */
-export const UNSAFE_PORTS = new Set([4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6697, 10080]);
+export const UNSAFE_PORTS = new Set([
+  1, 7, 9, 11, 13, 15, 17, 19, 20, 21, 22, 23, 25, 37, 42, 43, 53, 69, 77, 79, 87, 95, 101, 102, 103, 104, 109, 110, 111, 113,
+  115, 117, 119, 123, 135, 137, 139, 143, 161, 179, 389, 427, 465, 512, 513, 514, 515, 526, 530, 531, 532, 540, 548, 554, 556,
+  563, 587, 601, 636, 989, 990, 993, 995, 1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667,
+  6668, 6669, 6679, 6697, 10080,
+]);
 
 /**
  * A TCP port from its text; throws a plain message on anything else.

@@ -1,23 +1,27 @@
 // Every port the tests listen on comes from E2E_PORT, so two checkouts that set E2E_PORTs at
 // least 30 apart never meet. Ports that browsers and Node's fetch refuse to connect to (4190,
-// ManageSieve's, among them) are passed over.
-import { UNSAFE_PORTS as BLOCKED } from "../../scripts/serve_options.mjs";
+// ManageSieve's, and 6000, X11's, among them) are passed over, E2E_PORT itself included.
+import { parsePort, UNSAFE_PORTS as BLOCKED } from "../../scripts/serve_options.mjs";
 
 const DEFAULT_BASE = 4179;
 const PARALLEL_HOSTS = 8;
 
-/** The preview server the Chromium browser tests run against. */
-export function previewPort(): number {
-  return Number(process.env.E2E_PORT) || DEFAULT_BASE;
-}
-
-/** `count` ports from `previewPort() + offset` up, passing over any that fetch would refuse. */
+/**
+ * `count` ports from the `offset`-th on, counting from E2E_PORT (or the default) only the ports a
+ * browser opens: a bad port is passed over without moving one range into the next.
+ */
 function portsFrom(offset: number, count: number): number[] {
+  const text = process.env.E2E_PORT;
   const ports: number[] = [];
-  for (let port = previewPort() + offset; ports.length < count; port++) {
+  for (let port = text ? parsePort(text) : DEFAULT_BASE; ports.length < offset + count; port++) {
     if (!BLOCKED.has(port)) ports.push(port);
   }
-  return ports;
+  return ports.slice(offset);
+}
+
+/** The preview server the Chromium browser tests run against. */
+export function previewPort(): number {
+  return portsFrom(0, 1)[0];
 }
 
 /** The phone server's unit tests: the port it serves on and one held taken, plus two for option parsing. */
