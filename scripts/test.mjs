@@ -81,13 +81,16 @@ function programsFor(neededFor, keys, missing) {
  * skip themselves, and the run is told why at its end.
  * @param {string} neededFor
  * @param {readonly import("./find_browsers.mjs").FontKey[]} keys
+ * @param {{ willRun?: boolean }} [options] without the stage, the font is still looked for, so that
+ *   the end names every package a whole run needs, but its cases are not counted as not run twice
  */
-function fontsFor(neededFor, keys) {
+function fontsFor(neededFor, keys, { willRun = true } = {}) {
   try {
     findFonts(keys, { neededFor });
   } catch (caught) {
-    console.error(`\n✖ Skipping ${neededFor}: a font is missing (see the end)`);
     missing.push(/** @type {Error} */ (caught).message);
+    if (!willRun) return;
+    console.error(`\n✖ Skipping ${neededFor}: a font is missing (see the end)`);
     notRun.push(neededFor);
   }
 }
@@ -145,20 +148,21 @@ run(
   ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${REPORTS}/unit.json`],
   { ...process.env, ...chromium },
 );
+fontsFor(CHINESE_FACE_TESTS, ["chineseFace"], { willRun: chromium !== null });
 if (chromium) {
-  fontsFor(CHINESE_FACE_TESTS, ["chineseFace"]);
   run("browser tests", "npx", ["playwright", "test"], { ...process.env, ...chromium });
 } else {
   notRun.push("browser tests");
 }
 
-const engines = programsFor(OTHER_ENGINE_TESTS, OTHER_ENGINES, missing);
-if (engines) {
+// A Chromium already said to be missing is not said again.
+const engines = programsFor(OTHER_ENGINE_TESTS, chromium ? OTHER_ENGINES : OTHER_ENGINES.filter((key) => key !== "chromium"), missing);
+if (engines && chromium) {
   run(
     "browser tests in Firefox and WebKit",
     "npx",
     ["vitest", "run", "--config", "vitest.engines.config.ts", "--reporter=default", "--reporter=json", `--outputFile.json=${REPORTS}/engines.json`],
-    { ...process.env, ...engines },
+    { ...process.env, ...chromium, ...engines },
   );
 } else {
   notRun.push("browser tests in Firefox and WebKit");
