@@ -18,10 +18,13 @@ type Step =
   | { at: number; arrives: string }
   | { at: number; stop: true };
 
+/** How long each sound plays, in seconds. */
+const LENGTH = 1;
+
 /** Runs the steps and returns each sound started, with where on the output's clock, in ms. */
 function run(steps: Step[], notYetArrived: string[] = []): string[] {
   const missing = new Set(notYetArrived);
-  const start = new AudioStart<string>((sound) => !missing.has(sound));
+  const start = new AudioStart<string>((sound) => (missing.has(sound) ? undefined : LENGTH));
   const started: string[] = [];
   const note = (starts: Array<{ sound: string; at: number }>) => {
     for (const { sound, at } of starts) started.push(`${sound} ${Math.round(at * 1000)}`);
@@ -92,16 +95,28 @@ describe("when each sound starts, on the output's clock", () => {
       started: ["sip 120"],
     },
     {
-      case: "a sound asked for while one that waited is still to come keeps the spacing; once none is to come, a sound starts at once",
+      case: "a sound asked for while one that waited still plays keeps the spacing; once the last has ended, a sound starts at once",
       steps: [
         { at: 0, begin: suspended() },
         { at: 10, ask: "sip", clock: running(FROZEN) },
         { at: 160, ask: "ohh", clock: running(FROZEN) },
         { at: 800, due: running(0.15) },
-        { at: 900, ask: "pour", clock: running(0.25) },
-        { at: 2000, ask: "sip", clock: running(1.35) },
+        { at: 1500, ask: "pour", clock: running(0.85) },
+        { at: 3500, ask: "sip", clock: running(2.85) },
       ],
-      started: ["sip 150", "ohh 300", "pour 1040", "sip 1350"],
+      // The pour ends at 2640 on the output's clock: the sip after it starts at once.
+      started: ["sip 150", "ohh 300", "pour 1640", "sip 2850"],
+    },
+    {
+      case: "an awake output: its first sound waits for the clock to run, and the presses after it keep its spacing",
+      steps: [
+        { at: 0, begin: suspended() },
+        { at: 1, ask: "sip", clock: suspended() },
+        { at: 50, due: running(0) },
+        { at: 170, due: running(CLOCK_RUN_S) },
+        { at: 185, ask: "ohh", clock: running(0.135) },
+      ],
+      started: [`sip ${ms(CLOCK_RUN_S)}`, `ohh ${ms(CLOCK_RUN_S) + 184}`],
     },
     {
       case: "a sound that has waited the limit is dropped; the next starts at once and the rest keep their spacing from it",
@@ -145,10 +160,10 @@ describe("when each sound starts, on the output's clock", () => {
         { at: 9100, ask: "sip", clock: running(3.332) },
         { at: 9900, due: running(3.332 + CLOCK_RUN_S / 2) },
         { at: 10_500, due: running(3.332 + CLOCK_RUN_S + 0.001) },
-        { at: 10_510, ask: "ohh", clock: running(3.5) },
+        { at: 12_000, ask: "ohh", clock: running(4.953) },
       ],
       // The shown output's timeline starts afresh: nothing is placed from the presses before it was hidden.
-      started: ["sip 200", "ohh 300", `sip ${ms(3.332 + CLOCK_RUN_S + 0.001)}`, "ohh 3500"],
+      started: ["sip 200", "ohh 300", `sip ${ms(3.332 + CLOCK_RUN_S + 0.001)}`, "ohh 4953"],
     },
     {
       case: "hidden while a sound waits: the sound is dropped",
@@ -215,7 +230,7 @@ describe("when each sound starts, on the output's clock", () => {
   });
 
   it("says whether a sound waits, so that the clock is read only then", () => {
-    const start = new AudioStart<string>();
+    const start = new AudioStart<string>(() => LENGTH);
     start.begin(0, running(0));
     expect(start.hasWaiting()).toBe(false);
     start.ask("sip", 10, running(0.01));

@@ -27,7 +27,7 @@ class FakeOfflineAudioContext {
     FakeOfflineAudioContext.made += 1;
   }
   async decodeAudioData(bytes: ArrayBuffer) {
-    return { name: new TextDecoder().decode(bytes) };
+    return { name: new TextDecoder().decode(bytes), duration: 1 };
   }
 }
 
@@ -61,7 +61,7 @@ class FakeAudioContext extends EventTarget {
   createBufferSource() {
     const { started, startedAt } = this;
     return {
-      buffer: null as { name: string } | null,
+      buffer: null as { name: string; duration: number } | null,
       onended: null,
       connect() {},
       disconnect() {},
@@ -331,8 +331,8 @@ describe("the web sound output", () => {
     await settle();
     expect(context().started).toEqual([SIP, OHH, POUR]);
     expect(context().startedAt.map((at) => at - context().startedAt[0])).toEqual([0, 150, 300]);
-    // Long after the last of them, a sound starts at once.
-    await vi.advanceTimersByTimeAsync(1000);
+    // Once the last of them has ended, a sound starts at once.
+    await vi.advanceTimersByTimeAsync(2000);
     output.play(OHH);
     expect(context().started).toEqual([SIP, OHH, POUR, OHH]);
     expect(context().startedAt.at(-1)).toBe(Math.round(context().currentTime * 1000));

@@ -56,10 +56,12 @@ interface Timeline {
  * plays once it says "running" and its clock has run on in step with the page's (`CLOCK_RUN_S`)
  * since the start began, with no jump ahead (`CLOCK_JUMP_S`); until then it is
  * starting, and every sound asked for waits. Once it plays, the sounds that waited start spaced as
- * they were asked for, the first at once, and a sound asked for while one of them is still to come
- * keeps that spacing too; once none is to come, a sound starts at once. A sound also waits for its
- * file (`ready`); one that has waited `START_WAIT_MS`, and one asked for while the output neither
- * plays nor starts, is dropped, never played late. Times are in milliseconds, on any one clock.
+ * they were asked for, the first at once, and a sound asked for while one of them still plays
+ * keeps that spacing too, so no two come closer together than they were asked for; once the last
+ * has ended, a sound starts at once. A sound also waits for its file (`lengthOf` says how long it
+ * plays once it has arrived); one that has waited `START_WAIT_MS`, and one asked for while the
+ * output neither plays nor starts, is dropped, never played late. Times are in milliseconds, on
+ * any one clock; lengths and the output's clock in seconds.
  */
 export class AudioStart<S> {
   private startedAt = Number.NEGATIVE_INFINITY;
@@ -69,10 +71,10 @@ export class AudioStart<S> {
   private lastReading: Reading | null = null;
   private waiting: Waiting<S>[] = [];
   private timeline: Timeline | null = null;
-  /** The latest start handed out, on the output's clock. */
-  private lastStart = Number.NEGATIVE_INFINITY;
+  /** Where the last of the sounds handed out ends, on the output's clock. */
+  private lastEnd = Number.NEGATIVE_INFINITY;
 
-  constructor(private readonly ready: (sound: S) => boolean = () => true) {}
+  constructor(private readonly lengthOf: (sound: S) => number | undefined) {}
 
   /**
    * The output is made or resumed. A start under way keeps its beginning, so its wait never
@@ -85,7 +87,7 @@ export class AudioStart<S> {
     this.steadySince = null;
     this.lastReading = null;
     this.timeline = null;
-    this.lastStart = Number.NEGATIVE_INFINITY;
+    this.lastEnd = Number.NEGATIVE_INFINITY;
     this.read(now, clock);
   }
 
@@ -95,7 +97,7 @@ export class AudioStart<S> {
     this.playing = false;
     this.waiting = [];
     this.timeline = null;
-    this.lastStart = Number.NEGATIVE_INFINITY;
+    this.lastEnd = Number.NEGATIVE_INFINITY;
   }
 
   /** Asks for `sound`: what may start now (it, or nothing while it waits or once it is dropped). */
@@ -121,8 +123,9 @@ export class AudioStart<S> {
     const starts: SoundStart<S>[] = [];
     const still: Waiting<S>[] = [];
     for (const waiting of this.waiting) {
-      if (this.ready(waiting.sound)) starts.push({ sound: waiting.sound, at: this.startFor(waiting.askedAt, clock.currentTime) });
-      else still.push(waiting);
+      const length = this.lengthOf(waiting.sound);
+      if (length === undefined) still.push(waiting);
+      else starts.push({ sound: waiting.sound, at: this.startFor(waiting.askedAt, length, clock.currentTime) });
     }
     this.waiting = still;
     return starts;
@@ -130,13 +133,14 @@ export class AudioStart<S> {
 
   /**
    * Where a sound asked for at `askedAt` starts: on the timeline of the sounds before it while one
-   * of them is still to come (at once, if its place there has passed), else now, beginning a new one.
+   * of them plays or is still to come (at once, if its place there has passed), else now,
+   * beginning a new one.
    */
-  private startFor(askedAt: number, clockNow: number): number {
+  private startFor(askedAt: number, length: number, clockNow: number): number {
     let at = clockNow;
-    if (this.timeline && this.lastStart >= clockNow) at = Math.max(clockNow, this.timeline.at + (askedAt - this.timeline.askedAt) / 1000);
+    if (this.timeline && this.lastEnd > clockNow) at = Math.max(clockNow, this.timeline.at + (askedAt - this.timeline.askedAt) / 1000);
     else this.timeline = { askedAt, at };
-    this.lastStart = Math.max(this.lastStart, at);
+    this.lastEnd = Math.max(this.lastEnd, at + length);
     return at;
   }
 

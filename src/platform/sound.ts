@@ -76,7 +76,7 @@ class WebAudioOutput implements SoundOutput {
   private output: AudioNode | null = null;
   private readonly buffers = new Map<string, AudioBuffer>();
   /** The sounds that wait while the output starts or their files arrive, and when each starts. */
-  private readonly starts = new AudioStart<string>((path) => this.buffers.has(path));
+  private readonly starts = new AudioStart<string>((path) => this.buffers.get(path)?.duration);
   private clockReading: ReturnType<typeof setTimeout> | null = null;
   private resumeWhenShown = false;
   /** Settles once the first sound is ready; set by whichever asks first, the screen or the first activation. */
