@@ -12,10 +12,10 @@ export interface SoundStart<S> {
 
 /**
  * How long after it is asked for a sound may wait for the output to play, and for its file, and how
- * long a start may take before what is asked for is dropped. An idle output here took up to 2.0 s
- * from the first press to playing in Chromium and Firefox, and 1.6 s in WebKitGTK: under this
- * limit the sound of every press made while it wakes is heard; much later, a sound would be heard
- * too long after its step.
+ * long a start may take before what is asked for is dropped. On an idle output here, the first
+ * press's sound started up to 2.05 s after the press in Chromium and Firefox, and 1.64 s in
+ * WebKitGTK: under this limit the sound of every press made while it wakes is heard; much later,
+ * a sound would land on the next step's.
  */
 export const START_WAIT_MS = 2500;
 
