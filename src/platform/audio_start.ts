@@ -32,7 +32,7 @@ export const CLOCK_RUN_S = 0.12;
  * step: WebKitGTK's moves in steps of up to 44 ms once awake, and jumps by 0.1 s and more as it
  * catches up with an output that has woken.
  */
-export const CLOCK_JUMP_S = 0.06;
+const CLOCK_JUMP_S = 0.06;
 
 /** A reading of the output's clock: when, on the page's clock (ms), and where it stood (s). */
 interface Reading {

@@ -81,7 +81,8 @@ test.describe("the banner", () => {
       await waitForDecodedSounds(page);
       await page.getByRole("button").click();
       await expect(page.getByRole("button")).toHaveText("Say “Ohh”");
-      expect(await startedSounds(page)).toEqual([SIP]);
+      // The first sound of a fresh output waits until its clock has run on.
+      await expect.poll(() => startedSounds(page)).toEqual([SIP]);
 
       // The network comes back: still one request, still no banner.
       await page.evaluate(() => {

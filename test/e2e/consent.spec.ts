@@ -61,7 +61,8 @@ async function expectUsable(page: Page) {
   await waitForDecodedSounds(page);
   await page.getByRole("button").click();
   await expect(page.getByRole("button")).toHaveText("Say “Ohh”");
-  expect(await startedSounds(page)).toEqual([SIP]);
+  // The first sound of a fresh output waits until its clock has run on.
+  await expect.poll(() => startedSounds(page)).toEqual([SIP]);
 }
 
 test.describe("with a consent platform", () => {
