@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { AudioStart, CLOCK_RUN_S, START_WAIT_MS, type OutputClock } from "../src/platform/audio_start";
+import { AudioStart, CLOCK_MOVED_S, CLOCK_RUN_S, START_WAIT_MS, type OutputClock } from "../src/platform/audio_start";
 
 const suspended = (currentTime = 0): OutputClock => ({ state: "suspended", currentTime });
 const running = (currentTime: number): OutputClock => ({ state: "running", currentTime });
 const closed: OutputClock = { state: "closed", currentTime: 0 };
+/** A running clock whose output says its latency, as Chromium's does once its output has woken. */
+const withLatency = (currentTime: number): OutputClock => ({ state: "running", currentTime, outputLatency: 0.032 });
 /** Chromium's clock while an idle output wakes: past its first buffer, then still. */
 const FROZEN = 0.012;
 /** WebKitGTK's clock while an idle output wakes: it runs this far, then stands still. */
@@ -67,6 +69,18 @@ describe("when each sound starts, on the output's clock", () => {
         { at: 1730, due: running(WOKE) },
       ],
       started: [`sip ${ms(WOKE)}`, `ohh ${ms(WOKE) + 150}`, `pour ${ms(WOKE) + 300}`],
+    },
+    {
+      case: "an output that says its latency plays once its clock has moved a little: Chromium's, once its idle output has woken",
+      steps: [
+        { at: 0, begin: suspended() },
+        { at: 1, ask: "sip", clock: running(FROZEN) },
+        { at: 151, ask: "ohh", clock: running(FROZEN) },
+        { at: 1700, due: running(FROZEN) },
+        { at: 1720, due: withLatency(FROZEN + CLOCK_MOVED_S / 2) },
+        { at: 1740, due: withLatency(FROZEN + CLOCK_MOVED_S + 0.001) },
+      ],
+      started: [`sip ${ms(FROZEN + CLOCK_MOVED_S + 0.001)}`, `ohh ${ms(FROZEN + CLOCK_MOVED_S + 0.001) + 150}`],
     },
     {
       case: "WebKitGTK's clock, which runs a little, stands still, then jumps ahead: the sounds wait until it has run on in step",

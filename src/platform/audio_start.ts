@@ -1,7 +1,9 @@
-/** What an audio output says of itself at a moment: its state and its clock, in seconds. */
+/** What an audio output says of itself at a moment: its state, its clock and its latency, in seconds. */
 export interface OutputClock {
   state: string;
   currentTime: number;
+  /** 0 or missing where the engine knows none (WebKit), or has no output yet (Chromium, while an idle output wakes). */
+  outputLatency?: number;
 }
 
 /** A sound to start now, and where on the output's clock (seconds); a time already past starts it at once. */
@@ -20,10 +22,17 @@ export interface SoundStart<S> {
 export const START_WAIT_MS = 2500;
 
 /**
- * How far the clock must have run in step with the page's for the output to count as playing.
- * Chromium's clock jumps by its first buffer (12 ms) and then stands still until an idle output
- * wakes; Firefox's stands still until then; WebKitGTK's runs up to 87 ms, idle or not, and then
- * stands still until an idle output wakes, when it jumps on past what it was given meanwhile.
+ * How far the clock must have run in step with the page's for the output to count as playing,
+ * where the output says its latency: Chromium's clock jumps by its first buffer (12 ms) and then
+ * stands still until an idle output wakes, saying no latency until then; Firefox's stands still
+ * until then.
+ */
+export const CLOCK_MOVED_S = 0.03;
+
+/**
+ * The same, where the output says no latency: WebKitGTK's clock runs up to 87 ms, idle or not,
+ * and then stands still until an idle output wakes, when it jumps on past what it was given
+ * meanwhile.
  */
 export const CLOCK_RUN_S = 0.12;
 
@@ -53,8 +62,8 @@ interface Timeline {
 
 /**
  * When each sound starts, on the output's clock, while the output starts and after. An output
- * plays once it says "running" and its clock has run on in step with the page's (`CLOCK_RUN_S`)
- * since the start began, with no jump ahead (`CLOCK_JUMP_S`); until then it is
+ * plays once it says "running" and its clock has run on in step with the page's (`CLOCK_MOVED_S`,
+ * `CLOCK_RUN_S`) since the start began, with no jump ahead (`CLOCK_JUMP_S`); until then it is
  * starting, and every sound asked for waits. Once it plays, the sounds that waited start spaced as
  * they were asked for, the first at once, and a sound asked for while one of them still plays
  * keeps that spacing too, so no two come closer together than they were asked for; once the last
@@ -147,7 +156,8 @@ export class AudioStart<S> {
   private plays(now: number, clock: OutputClock): boolean {
     if (this.playing) return clock.state === "running";
     this.read(now, clock);
-    if (this.steadySince && clock.currentTime - this.steadySince.clock >= CLOCK_RUN_S) {
+    const run = (clock.outputLatency ?? 0) > 0 ? CLOCK_MOVED_S : CLOCK_RUN_S;
+    if (this.steadySince && clock.currentTime - this.steadySince.clock >= run) {
       this.playing = true;
       // The start is over: from now on a sound asked for while the output cannot play is dropped.
       this.startedAt = Number.NEGATIVE_INFINITY;
