@@ -23,7 +23,7 @@ const SETTLE_MS = (LONGEST_S + 2.5) * 1000;
 const SPACING_SLACK_S = 0.1;
 /**
  * The same, for sounds that waited for the output to wake, which are placed on its clock: at most
- * 1 ms off seen in each engine, the click times being read in whole milliseconds in WebKit.
+ * 2 ms off seen in any engine, the click times being read in whole milliseconds in WebKit.
  */
 const WAITED_SPACING_SLACK_S = 0.005;
 /**
