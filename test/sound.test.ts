@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CLOCK_MOVED_S, START_WAIT_MS } from "../src/platform/audio_start";
+import { CLOCK_RUN_S, START_WAIT_MS } from "../src/platform/audio_start";
 import { createSoundOutput, type SoundOutput } from "../src/platform/sound";
 
 const readOrder: string[] = [];
@@ -27,7 +27,7 @@ class FakeOfflineAudioContext {
     FakeOfflineAudioContext.made += 1;
   }
   async decodeAudioData(bytes: ArrayBuffer) {
-    return { name: new TextDecoder().decode(bytes) };
+    return { name: new TextDecoder().decode(bytes), duration: 1 };
   }
 }
 
@@ -35,11 +35,15 @@ class FakeOfflineAudioContext {
 class FakeAudioContext extends EventTarget {
   static last: FakeAudioContext | null = null;
   state: AudioContextState | "interrupted" = "suspended";
-  currentTime = 0;
-  /** Set: the clock stands still when the context runs, as while an idle output wakes. */
+  /** Set: the clock stands still while the context runs, as while an idle output wakes. */
   clockStill = false;
+  /** Where the clock stood when it last started or stopped running, and since when it runs. */
+  private clockFrom = 0;
+  private runningSince: number | null = null;
   readonly destination = {};
   readonly started: string[] = [];
+  /** Where on its clock each sound was started, in ms, 0 at once. */
+  readonly startedAt: number[] = [];
   resumes = 0;
   suspends = 0;
   private finishResume: (() => void) | null = null;
@@ -55,14 +59,15 @@ class FakeAudioContext extends EventTarget {
     return { curve: null, connect: (node: unknown) => node };
   }
   createBufferSource() {
-    const started = this.started;
+    const { started, startedAt } = this;
     return {
-      buffer: null as { name: string } | null,
+      buffer: null as { name: string; duration: number } | null,
       onended: null,
       connect() {},
       disconnect() {},
-      start() {
+      start(when = 0) {
         started.push(this.buffer!.name);
+        startedAt.push(Math.round(when * 1000));
       },
     };
   }
@@ -86,14 +91,23 @@ class FakeAudioContext extends EventTarget {
   allowResume() {
     this.finishResume?.();
   }
-  /** The output plays: its clock moves on. */
+  /** The output's clock, which runs with the page's while the context runs and the output plays. */
+  get currentTime(): number {
+    return this.clockFrom + (this.runningSince === null ? 0 : (performance.now() - this.runningSince) / 1000);
+  }
+  /** The output plays: its clock runs on from here. */
   moveClock() {
-    this.currentTime += 2 * CLOCK_MOVED_S;
+    this.clockStill = false;
+    this.runClock(this.state === "running");
   }
   become(state: FakeAudioContext["state"]) {
     this.state = state;
-    if (state === "running" && !this.clockStill) this.moveClock();
+    this.runClock(state === "running" && !this.clockStill);
     this.dispatchEvent(new Event("statechange"));
+  }
+  private runClock(running: boolean) {
+    this.clockFrom = this.currentTime;
+    this.runningSince = running ? performance.now() : null;
   }
 }
 
@@ -108,9 +122,9 @@ function setVisible(visible: boolean) {
   page.dispatchEvent(new Event("visibilitychange"));
 }
 
-/** Lets the first paint pass and the files decode. */
+/** Lets the first paint pass and the files decode, and a running output's clock run long enough to play. */
 async function settle() {
-  await vi.advanceTimersByTimeAsync(40);
+  await vi.advanceTimersByTimeAsync(40 + CLOCK_RUN_S * 1000);
 }
 
 /** A user activation, as the browser reports it while the event is handled. */
@@ -223,6 +237,7 @@ describe("the web sound output", () => {
     expect(FakeAudioContext.last).toBeNull();
     output.play(SIP);
     context().become("running");
+    await settle();
     expect(context().started).toEqual([SIP]);
   });
 
@@ -231,6 +246,7 @@ describe("the web sound output", () => {
     await settle();
     output.play(SIP);
     context().become("running");
+    await settle();
     expect(context().started).toEqual([SIP]);
   });
 
@@ -272,7 +288,7 @@ describe("the web sound output", () => {
     expect(context().started).toEqual([SIP]);
   });
 
-  it("keeps one sound waiting while audio unlocks, the latest asked for", async () => {
+  it("keeps every sound waiting while audio unlocks, and starts them spaced as they were asked for", async () => {
     await settle();
     activate();
     output.play(SIP);
@@ -282,7 +298,9 @@ describe("the web sound output", () => {
     await vi.advanceTimersByTimeAsync(500);
     context().allowResume();
     await settle();
-    expect(context().started).toEqual([OHH]);
+    expect(context().started).toEqual([SIP, OHH]);
+    const [sip, ohh] = context().startedAt;
+    expect(ohh - sip).toBe(300);
   });
 
   it("does not stretch the unlock's wait at a later activation", async () => {
@@ -298,14 +316,12 @@ describe("the web sound output", () => {
     expect(context().started).toEqual([]);
   });
 
-  it("holds the latest sound while a running context's clock stands still, and plays it once the clock moves", async () => {
+  it("holds every sound while a running context's clock stands still, and plays them spaced once the clock moves", async () => {
     await settle();
     activate();
-    output.play(SIP);
     context().clockStill = true;
     context().allowResume();
-    await settle();
-    for (const sound of [OHH, POUR]) {
+    for (const sound of [SIP, OHH, POUR]) {
       activate();
       output.play(sound);
       await vi.advanceTimersByTimeAsync(150);
@@ -313,9 +329,31 @@ describe("the web sound output", () => {
     expect(context().started).toEqual([]);
     context().moveClock();
     await settle();
-    expect(context().started).toEqual([POUR]);
+    expect(context().started).toEqual([SIP, OHH, POUR]);
+    expect(context().startedAt.map((at) => at - context().startedAt[0])).toEqual([0, 150, 300]);
+    // Once the last of them has ended, a sound starts at once.
+    await vi.advanceTimersByTimeAsync(2000);
+    output.play(OHH);
+    expect(context().started).toEqual([SIP, OHH, POUR, OHH]);
+    expect(context().startedAt.at(-1)).toBe(Math.round(context().currentTime * 1000));
+  });
+
+  it.each([
+    { arrives: "within the limit", afterMs: 1500, started: [SIP] },
+    { arrives: "past the limit", afterMs: START_WAIT_MS + 100, started: [] },
+  ])("plays a sound whose file arrives $arrives when it arrives, and never later", async ({ afterMs, started }) => {
+    output.close();
+    slowLink.holding = true;
+    output = createSoundOutput([SIP, OHH, POUR], 1);
+    output.prepare();
+    activate();
+    context().allowResume();
+    await settle();
     output.play(SIP);
-    expect(context().started).toEqual([POUR, SIP]);
+    await vi.advanceTimersByTimeAsync(afterMs);
+    slowLink.waiting.shift()?.();
+    await settle();
+    expect(context().started).toEqual(started);
   });
 
   it("after the page shows again, holds the latest sound until the clock moves on from where it stood", async () => {

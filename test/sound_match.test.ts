@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { findSounds, fromS16le, peak, readWav, samplesAtOrAbove, type KnownSound } from "./support/sound_match";
+import { findSounds, fromS16le, peak, readWav, samplesAtOrAbove, WHOLE, type KnownSound } from "./support/sound_match";
 
 const RATE = 22050;
 
@@ -27,16 +27,19 @@ const SOUNDS = [
 ];
 const byName = (name: string) => SOUNDS.find((s) => s.name === name)!;
 
-/** The sounds mixed at their offsets over a faint hiss; `cutAt` ends a sound early (a share of its length). */
-function mix(seconds: number, placed: Array<{ name: string; at: number; cutAt?: number }>): Float32Array {
+/**
+ * The sounds mixed at their offsets over a faint hiss; `cutAt` ends a sound early (a share of its
+ * length), `lost` seconds of its start are missing, as an output that wakes under it would play it.
+ */
+function mix(seconds: number, placed: Array<{ name: string; at: number; cutAt?: number; lost?: number }>): Float32Array {
   const out = new Float32Array(Math.round(seconds * RATE));
   const hiss = noise(99);
   for (let i = 0; i < out.length; i++) out[i] = 0.002 * hiss();
-  for (const { name, at, cutAt = 1 } of placed) {
+  for (const { name, at, cutAt = 1, lost = 0 } of placed) {
     const samples = byName(name).samples;
     const start = Math.round(at * RATE);
     const end = Math.round(samples.length * cutAt);
-    for (let i = 0; i < end && start + i < out.length; i++) out[start + i] += samples[i];
+    for (let i = Math.round(lost * RATE); i < end && start + i < out.length; i++) out[start + i] += samples[i];
   }
   return out;
 }
@@ -74,6 +77,7 @@ describe("finding sounds in a recording", () => {
       expect(Math.abs(f.at - placed[i].at)).toBeLessThanOrEqual(0.006);
       expect(f.scale).toBeCloseTo(1, 1);
       expect(f.tail).toBeGreaterThan(0.8);
+      expect(f.onset).toBeGreaterThan(0.8);
     });
   });
 
@@ -85,6 +89,13 @@ describe("finding sounds in a recording", () => {
     const [found] = findSounds(mix(3, [{ name: "pour", at: 0.5, cutAt: 0.4 }]), SOUNDS, { sampleRate: RATE });
     expect(found).toMatchObject({ name: "pour" });
     expect(found.tail).toBeLessThan(0.3);
+  });
+
+  it("tells a sound that lost its first 55 ms by its onset, where it still starts", () => {
+    const [found] = findSounds(mix(3, [{ name: "sip", at: 0.5, lost: 0.055 }]), SOUNDS, { sampleRate: RATE });
+    expect(found).toMatchObject({ name: "sip" });
+    expect(Math.abs(found.at - 0.5)).toBeLessThanOrEqual(0.006);
+    expect(found.onset).toBeLessThan(WHOLE);
   });
 
   it("reads a mono 16-bit WAV file and measures its peak and its samples near full scale", () => {

@@ -1,11 +1,15 @@
 import { readBytes } from "./asset_bundle";
-import { AudioStart } from "./audio_start";
+import { AudioStart, type SoundStart } from "./audio_start";
 import { inNativeShell } from "./native_shell";
 import { limitedOutput } from "./output_limiter";
 import { hasActivation, listenForPressStart, listenForUserActivation, listenForVisibility } from "./user_activation";
 
 export interface SoundOutput {
-  /** Starts the sound at once and returns. A sound that cannot start now is dropped, never played late. */
+  /**
+   * Starts the sound at once and returns. While the output wakes, or its file is on its way, the
+   * sound waits up to a limit, keeping its spacing from the sounds asked for before it; past the
+   * limit it is dropped, never played late.
+   */
   play(assetPath: string): void;
   /** Reads and decodes the sounds, the first one first; settles once the first is ready (or cannot be). */
   prepare(): Promise<void>;
@@ -62,7 +66,8 @@ function offlineDecoder(): BaseAudioContext | null {
  * start script has asked to start), is made when the first press begins and resumed at the
  * activation its release gives (at a key's activation, made there; where audio may start without
  * one, in the Android shell or where the browser says so, at the first sound asked for). A context
- * that says "running" plays only once its clock moves: until then the latest sound waits. Phones
+ * that says "running" plays only once its clock has moved on: until then every sound waits, and
+ * then they start spaced as they were asked for, on the output's clock (`AudioStart`). Phones
  * stop a running context on their own (Safari moves it to "interrupted" for a call): each
  * activation resumes it until it runs again. It is suspended while the page is hidden, so the
  * audio hardware can sleep, and resumed on showing only if it was running before.
@@ -72,8 +77,8 @@ class WebAudioOutput implements SoundOutput {
   /** The volume and the limiter, where every sound connects. */
   private output: AudioNode | null = null;
   private readonly buffers = new Map<string, AudioBuffer>();
-  /** While the output starts, the one sound that waits, and when a sound may start. */
-  private readonly starts = new AudioStart<string>();
+  /** The sounds that wait while the output starts or their files arrive, and when each starts. */
+  private readonly starts = new AudioStart<string>((path) => this.buffers.get(path)?.duration);
   private clockReading: ReturnType<typeof setTimeout> | null = null;
   private resumeWhenShown = false;
   /** Settles once the first sound is ready; set by whichever asks first, the screen or the first activation. */
@@ -95,10 +100,12 @@ class WebAudioOutput implements SoundOutput {
 
   play(assetPath: string): void {
     if (this.closed) return;
-    if (!this.context && (this.playsWithoutActivation || audioMayStartNow())) this.startAudio();
+    if (!this.context && (this.playsWithoutActivation || audioMayStartNow())) {
+      this.startAudio();
+      if (this.context) this.starts.begin(performance.now(), this.context);
+    }
     if (!this.context) return;
-    if (this.starts.ask(assetPath, performance.now(), this.context)) this.start(assetPath);
-    else this.readClockWhileWaiting();
+    this.startAll(this.starts.ask(assetPath, performance.now(), this.context));
   }
 
   prepare(): Promise<void> {
@@ -162,7 +169,6 @@ class WebAudioOutput implements SoundOutput {
       return;
     }
     this.context = context;
-    this.starts.begin(performance.now(), context);
     this.output = limitedOutput(context, this.volume);
     context.addEventListener("statechange", this.onStateChange);
     void this.decodeInOrder(() => context);
@@ -208,7 +214,9 @@ class WebAudioOutput implements SoundOutput {
   };
 
   private readonly onStateChange = (): void => {
-    if (this.isRunning()) {
+    if (this.context && this.isRunning()) {
+      // Running without a start of ours (or again, after the system stopped it): its start begins now.
+      this.starts.begin(performance.now(), this.context);
       this.stopListeningForActivation?.();
       this.stopListeningForActivation = null;
       this.startWaiting();
@@ -221,11 +229,9 @@ class WebAudioOutput implements SoundOutput {
     this.stopListeningForActivation ??= listenForUserActivation(this.unlock);
   }
 
-  /** Starts the sound left waiting while the output starts, once it plays, unless it is too late by now. */
+  /** Starts the sounds left waiting whose time has come, unless they are too late by now. */
   private readonly startWaiting = (): void => {
-    if (!this.context) return;
-    const sound = this.starts.due(performance.now(), this.context, (path) => this.buffers.has(path));
-    if (sound !== null) this.start(sound);
+    if (this.context) this.startAll(this.starts.due(performance.now(), this.context));
   };
 
   private isRunning(): boolean {
@@ -237,18 +243,21 @@ class WebAudioOutput implements SoundOutput {
     this.clockReading = setTimeout(() => {
       this.clockReading = null;
       this.startWaiting();
-      this.readClockWhileWaiting();
     }, CLOCK_READ_MS);
   }
 
-  private start(assetPath: string): boolean {
+  private startAll(starts: SoundStart<string>[]): void {
+    for (const { sound, at } of starts) this.start(sound, at);
+    this.readClockWhileWaiting();
+  }
+
+  private start(assetPath: string, at: number): void {
     const buffer = this.buffers.get(assetPath);
-    if (!buffer || !this.context || !this.output) return false;
+    if (!buffer || !this.context || !this.output) return;
     const source = this.context.createBufferSource();
     source.buffer = buffer;
     source.connect(this.output);
     source.onended = () => source.disconnect();
-    source.start();
-    return true;
+    source.start(at);
   }
 }

@@ -19,7 +19,8 @@ async function pollWithoutActivation<T>(cdp: CDPSession, expression: string, exp
 }
 
 const STARTED = "window.__audio.started.map((s) => s.name)";
-const STARTS = "window.__audio.started.map((s) => ({ name: s.name, at: s.at }))";
+/** Each sound started, and where on the output's clock it plays: where it was placed, or at once. */
+const STARTS = "window.__audio.started.map((s) => ({ name: s.name, plays: Math.max(s.when, s.clock) }))";
 const RESUMES = "window.__audio.resumes";
 const AUDIO_STATE = "window.__audio.playing ? window.__audio.playing.state : 'none'";
 const TWO_FRAMES = `(${framesPassed})(2)`;
@@ -154,8 +155,16 @@ function slowAudioStart() {
   };
 }
 
-test("while audio starts slowly, quick presses never sound together, and the latest press is heard", async ({ watched: page, context }) => {
+/** How far two sounds that waited may lie from their presses' spacing, on the output's clock: the presses are stamped as their handlers run. */
+const WAITED_SPACING_SLACK_MS = 5;
+
+test("while audio starts slowly, every quick press is heard, spaced on the output's clock as it was pressed", async ({ watched: page, context }) => {
   await page.addInitScript(slowAudioStart);
+  await page.addInitScript(() => {
+    const clicks: number[] = [];
+    Object.assign(window, { __clicks: clicks });
+    addEventListener("click", () => clicks.push(performance.now()), true);
+  });
   const { cdp } = await openWithGyroscope(context, page);
   const box = await page.getByRole("button").boundingBox();
   if (!box) throw new Error("no button");
@@ -169,8 +178,9 @@ test("while audio starts slowly, quick presses never sound together, and the lat
   // Every sound the presses started has played out: none is still to come.
   await pollWithoutActivation(cdp, `${ALL_ENDED} && window.__audio.started.some((s) => s.name === "${OHH}")`, true);
 
-  const starts = await readWithoutActivation<Array<{ name: string; at: number }>>(cdp, STARTS);
-  expect(starts.map((start) => start.name)).toContain(OHH);
-  expect(starts.at(-1)?.name).toBe(OHH);
-  for (let i = 1; i < starts.length; i++) expect(starts[i].at - starts[i - 1].at).toBeGreaterThan(100);
+  const starts = await readWithoutActivation<Array<{ name: string; plays: number }>>(cdp, STARTS);
+  const clicks = await readWithoutActivation<number[]>(cdp, "window.__clicks");
+  expect(starts.map((start) => start.name)).toEqual([SIP, OHH]);
+  const heardApart = (starts[1].plays - starts[0].plays) * 1000;
+  expect(Math.abs(heardApart - (clicks[1] - clicks[0]))).toBeLessThanOrEqual(WAITED_SPACING_SLACK_MS);
 });

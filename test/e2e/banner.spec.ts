@@ -81,6 +81,7 @@ test.describe("the banner", () => {
       await waitForDecodedSounds(page);
       await page.getByRole("button").click();
       await expect(page.getByRole("button")).toHaveText("Say “Ohh”");
+      // The first sound of a fresh output waits until its clock has run on.
       await expect.poll(() => startedSounds(page)).toEqual([SIP]);
 
       // The network comes back: still one request, still no banner.

@@ -41,6 +41,7 @@ async function expectUsable(page: Page) {
   await waitForDecodedSounds(page);
   await page.getByRole("button").click();
   await expect(page.getByRole("button")).toHaveText("Say “Ohh”");
+  // The first sound of a fresh output waits until its clock has run on.
   await expect.poll(() => startedSounds(page)).toEqual([SIP]);
 }
 

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
-import { CLOCK_MOVED_S } from "../../src/platform/audio_start";
+import { CLOCK_RUN_S } from "../../src/platform/audio_start";
 import { GLASS_IMAGES, SOUNDS } from "../../src/tavik_tables";
 import { AD_TAG_ROUTE } from "../support/ad_tag.mjs";
 import { fileName } from "../support/app_facts.mjs";
@@ -31,15 +31,15 @@ export async function waitForDecodedSounds(page: Page, count = 3): Promise<void>
 
 /**
  * Gives the page its first user activation, a click on the top bar away from any control, where
- * audio starts, and waits until it plays: running, and its clock moved as far as the app waits
- * for. A fresh browser's output may take a while to start; a sound asked for before then waits.
+ * audio starts, and waits until it plays, its clock run on far enough for the app to count it as
+ * playing: before that every sound waits, which a test that holds the page's clock would never see end.
  */
 export async function unlockAudio(page: Page): Promise<void> {
   await page.locator(".top-bar__title").click();
-  await page.waitForFunction((moved) => {
+  await page.waitForFunction((runS) => {
     const context = (window as unknown as { __audio: AudioWatch }).__audio.playing;
-    return context?.state === "running" && context.currentTime >= moved;
-  }, CLOCK_MOVED_S);
+    return context?.state === "running" && context.currentTime > runS;
+  }, CLOCK_RUN_S + 0.05);
 }
 
 /** Opens the app and waits for the tea screen itself, past the page's splash. */

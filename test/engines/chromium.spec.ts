@@ -11,7 +11,6 @@ describeListening(
     name: "Chromium",
     sinks: sinksOf("chromium"),
     engineFor: (pulseSink) => chromiumEngine({ executablePath: settings.chromiumPath, baseUrl: settings.baseUrl, pulseServer: settings.pulseServer, pulseSink }),
-    heardColdStart: true,
   },
   settings,
 );

@@ -16,4 +16,4 @@ const firefox = (pulseSink: string) =>
   });
 
 describeScenarios(firefox(sinksOf("firefox").awake));
-describeListening({ name: "Firefox", sinks: sinksOf("firefox"), engineFor: firefox, heardColdStart: true }, settings);
+describeListening({ name: "Firefox", sinks: sinksOf("firefox"), engineFor: firefox }, settings);

@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { SOUNDS } from "../../src/tavik_tables";
 import { fileName } from "../support/app_facts.mjs";
 import type { AudioWatch } from "../support/audio_watch.mjs";
-import { decimate, findSounds, fromS16le, peak, readWav, samplesAtOrAbove, type KnownSound, type SoundFound } from "../support/sound_match";
+import { decimate, findSounds, fromS16le, peak, readWav, samplesAtOrAbove, WHOLE, type KnownSound, type SoundFound } from "../support/sound_match";
 import { waitFor, withStepDeadline, type Engine, type EngineBrowser, type EnginePage } from "./driver";
 import { BUTTON, openTeaScreen, untilDecoded } from "./scenarios";
 import { recordSink, SINK_RATE, type SinkRecording } from "./side_processes";
@@ -16,12 +16,24 @@ const SAMPLE_RATE = readWav(readFileSync(join("public", SOUNDS[0]))).sampleRate;
 const LONGEST_S = Math.max(...FILES.map((f) => f.samples.length)) / SAMPLE_RATE;
 const SETTLE_MS = (LONGEST_S + 2.5) * 1000;
 /**
- * How far two sounds' spacing at the sink may differ from their presses' spacing: a sound starts
- * with the output's next block, and an idle output's blocks are long (60 ms seen in Firefox and WebKit).
+ * How far two sounds' spacing at the sink may differ from their presses' spacing, for sounds that
+ * start at once: each starts with the output's next block, and an idle output's blocks are long
+ * (60 ms seen in Firefox and WebKit).
  */
 const SPACING_SLACK_S = 0.1;
-/** How far a sound's peak at the sink may lie from its file's: resampling moves peaks by about 1.5 %. */
-const PEAK_SLACK = 0.02;
+/**
+ * The same, for sounds that waited for the output to wake, which are placed on its clock: at most
+ * 2 ms off seen in any engine, the click times being read in whole milliseconds in WebKit.
+ */
+const WAITED_SPACING_SLACK_S = 0.005;
+/**
+ * How far a lone sound's peak at the sink may lie from its file's, for each file: Firefox's
+ * resampling to the sink's rate raised them by 0.0201 (sip), 0.0049 ("ohh") and 0.0119 (pour), the
+ * same in every run; Chromium and WebKit played them exactly.
+ */
+const PEAK_SLACK: Record<string, number> = { [SIP]: 0.025, [OHH]: 0.008, [POUR]: 0.015 };
+/** The quick first presses, as apart as a user's quickest. */
+const QUICK_PRESS_MS = 150;
 /** A sample this close to full scale is as good as clipped. */
 const NEAR_FULL_SCALE = 0.97;
 
@@ -54,15 +66,16 @@ async function untilOutputPlays(page: EnginePage): Promise<void> {
   });
 }
 
-/** Asserts the sounds found are the last steps pressed, each spaced from the others like its press, each whole. */
-function expectSpacedLikePresses(found: SoundFound[], pressed: string[], clicks: number[]): void {
-  expect(found.length).toBeGreaterThan(0);
-  const dropped = pressed.length - found.length;
-  expect(found.map((f) => f.name)).toEqual(pressed.slice(dropped));
+/** Asserts a sound is found for every step pressed, each spaced from the first like its press within `slack`, each whole. */
+function expectSpacedLikePresses(found: SoundFound[], pressed: string[], clicks: number[], slack: number): void {
+  expect(found.map((f) => f.name)).toEqual(pressed);
   const heard = found.map((f) => f.at - found[0].at);
-  const asPressed = clicks.slice(dropped).map((at) => at - clicks[dropped]);
-  heard.forEach((at, i) => expect(Math.abs(at - asPressed[i]), `sound ${i} at ${at.toFixed(3)} s, pressed at ${asPressed[i].toFixed(3)} s`).toBeLessThanOrEqual(SPACING_SLACK_S));
-  for (const sound of found) expect(sound.tail, `${sound.name} whole`).toBeGreaterThan(0.7);
+  const asPressed = clicks.map((at) => at - clicks[0]);
+  heard.forEach((at, i) => expect(Math.abs(at - asPressed[i]), `sound ${i} at ${at.toFixed(3)} s, pressed at ${asPressed[i].toFixed(3)} s`).toBeLessThanOrEqual(slack));
+  for (const sound of found) {
+    expect(sound.onset, `${sound.name} with its start`).toBeGreaterThan(WHOLE);
+    expect(sound.tail, `${sound.name} with its end`).toBeGreaterThan(WHOLE);
+  }
 }
 
 interface ListeningScenario {
@@ -97,12 +110,12 @@ function find(recording: Float32Array): SoundFound[] {
 
 const SCENARIOS: ListeningScenario[] = [
   {
-    name: "three quick first presses: the sounds that play are the latest steps', spaced like the presses, none cut",
+    name: "three quick first presses: every press heard, spaced like the presses, none cut",
     coldStart: true,
     async run(page, recording) {
       await ready(page, false);
-      const found = await heard(page, recording, 3, 200);
-      expectSpacedLikePresses(found, [SIP, OHH, POUR], await clickTimes(page));
+      const found = await heard(page, recording, 3, QUICK_PRESS_MS);
+      expectSpacedLikePresses(found, [SIP, OHH, POUR], await clickTimes(page), WAITED_SPACING_SLACK_S);
     },
   },
   {
@@ -110,30 +123,36 @@ const SCENARIOS: ListeningScenario[] = [
     async run(page, recording) {
       await ready(page, true);
       const found = await heard(page, recording, 3, 300);
-      expect(found).toHaveLength(3);
-      expectSpacedLikePresses(found, [SIP, OHH, POUR], await clickTimes(page));
+      expectSpacedLikePresses(found, [SIP, OHH, POUR], await clickTimes(page), SPACING_SLACK_S);
     },
   },
   {
-    name: "a burst of twenty presses never reaches full scale, and a sound alone peaks as its file does",
+    name: "a burst of twenty presses never reaches full scale, and each sound alone peaks as its file does",
     async run(page, recording) {
       await ready(page, true);
       const recorder = await recording();
       await press(page, 20, 0);
       await sleep(SETTLE_MS);
-      // One press more, alone.
-      await press(page, 1, 0);
-      const lastStarted = await page.evaluate(() => (window as unknown as { __audio: AudioWatch }).__audio.started.at(-1)?.name);
+      // Three presses more, each alone: after twenty, the pour, the sip, the "ohh".
+      for (let i = 0; i < 3; i++) {
+        await press(page, 1, 0);
+        await sleep(LONGEST_S * 1000 + 500);
+      }
+      const lastStarted = await page.evaluate(() => (window as unknown as { __audio: AudioWatch }).__audio.started.slice(-3).map((s) => s.name));
       await sleep(SETTLE_MS);
       const samples = fromS16le(await recorder.stop());
       const found = find(samples);
-      const [before, last] = found.slice(-2);
-      expect(last?.name).toBe(lastStarted);
-      const aloneFrom = Math.round((last.at - SPACING_SLACK_S) * SINK_RATE);
-      expect(before.at + LONGEST_S).toBeLessThan(aloneFrom / SINK_RATE);
-      expect.soft(samplesAtOrAbove(samples.subarray(0, aloneFrom), NEAR_FULL_SCALE)).toBe(0);
-      const file = FILES.find((f) => f.name === last.name)!;
-      expect(Math.abs(peak(samples.subarray(aloneFrom)) - peak(file.samples))).toBeLessThanOrEqual(PEAK_SLACK);
+      const alone = found.slice(-3);
+      expect(alone.map((f) => f.name)).toEqual(lastStarted);
+      const aloneFrom = (sound: SoundFound) => Math.round((sound.at - SPACING_SLACK_S) * SINK_RATE);
+      expect(found.at(-4)!.at + LONGEST_S).toBeLessThan(aloneFrom(alone[0]) / SINK_RATE);
+      expect.soft(samplesAtOrAbove(samples.subarray(0, aloneFrom(alone[0])), NEAR_FULL_SCALE)).toBe(0);
+      const peaks = alone.map((sound, i) => {
+        const file = FILES.find((f) => f.name === sound.name)!;
+        const end = i + 1 < alone.length ? aloneFrom(alone[i + 1]) : samples.length;
+        return { name: sound.name, off: +(peak(samples.subarray(aloneFrom(sound), end)) - peak(file.samples)).toFixed(4) };
+      });
+      for (const { name, off } of peaks) expect(Math.abs(off), `${name}: ${off} from its file's peak`).toBeLessThanOrEqual(PEAK_SLACK[name]);
     },
   },
 ];
@@ -142,15 +161,10 @@ export interface ListenedEngine {
   name: string;
   sinks: { awake: string; idle: string };
   engineFor(sink: string): Engine;
-  /**
-   * False where the engine itself loses the start of its output while an idle sink wakes: the
-   * sink then plays only the ends of the first sounds, whatever the page does.
-   */
-  heardColdStart: boolean;
 }
 
 /** The listening scenarios for an engine, on its awake sink and on its idle one. */
-export function describeListening({ name, sinks, engineFor, heardColdStart }: ListenedEngine, listener: Listener): void {
+export function describeListening({ name, sinks, engineFor }: ListenedEngine, listener: Listener): void {
   describe(`${name}, heard at the sink`, () => {
     for (const [state, sink] of Object.entries(sinks)) {
       describe(`the sink ${state}`, () => {
@@ -169,8 +183,7 @@ export function describeListening({ name, sinks, engineFor, heardColdStart }: Li
         for (const scenario of SCENARIOS) {
           // A loaded machine now and then drops a moment of a browser's audio, which cuts a sound
           // at the sink; the faults these tests are for fail every run.
-          const unheard = state === "idle" && scenario.coldStart && !heardColdStart;
-          it.skipIf(unheard)(scenario.name, { retry: 2 }, async () => {
+          it(scenario.name, { retry: 2 }, async () => {
             const used = await browserFor(scenario);
             const page = withStepDeadline(name, await used.newPage());
             try {

@@ -17,5 +17,4 @@ const webkit = (pulseSink: string) =>
   });
 
 describeScenarios(webkit(sinksOf("webkit").awake));
-// WebKitGTK's clock runs at once on an idle sink, but the sink plays nothing of its first second or so.
-describeListening({ name: "WebKit", sinks: sinksOf("webkit"), engineFor: webkit, heardColdStart: false }, settings);
+describeListening({ name: "WebKit", sinks: sinksOf("webkit"), engineFor: webkit }, settings);

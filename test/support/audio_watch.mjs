@@ -4,7 +4,9 @@
 // writes into the page), so it may use nothing from outside itself.
 
 /**
- * @typedef {{ name: string, at: number, ended: boolean, stopped: boolean }} StartedSound
+ * @typedef {{ name: string, at: number, when: number, clock: number, ended: boolean, stopped: boolean }} StartedSound
+ *   `at`: the page's clock when `start()` was called; `when`: where on the output's clock it was
+ *   asked to start (0: at once), and `clock`: where that clock stood then.
  * @typedef {{
  *   decoded: string[],
  *   started: StartedSound[],
@@ -78,7 +80,7 @@ export function watchAudio(options) {
     watch.starts++;
     this.addEventListener("ended", onEnded);
     if (keepRecords) {
-      const record = { name: name ?? "?", at, ended: false, stopped: false };
+      const record = { name: name ?? "?", at, when: Number(args[0] ?? 0), clock: this.context.currentTime, ended: false, stopped: false };
       watch.started.push(record);
       records.set(this, record);
       this.addEventListener("ended", () => (record.ended = true));

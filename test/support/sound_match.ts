@@ -21,7 +21,17 @@ export interface SoundFound {
   scale: number;
   /** The level of the sound's second half against its first's: about 1 unless it was cut. */
   tail: number;
+  /** The level of the sound's first moments (`ONSET_S` from where it becomes audible) against its first half's: about 1 unless it lost its start. */
+  onset: number;
 }
+
+/** A sound's `tail` or `onset` below this: it was cut, at its end or at its start. */
+export const WHOLE = 0.7;
+
+/** How much of a sound's start, from its first audible sample, `onset` measures. */
+const ONSET_S = 0.1;
+/** A sample this share of a sound's peak is where it becomes audible. */
+const AUDIBLE = 0.01;
 
 export interface MatchOptions {
   sampleRate: number;
@@ -115,14 +125,19 @@ export function findSounds(recording: ArrayLike<number>, sounds: readonly KnownS
     const halfway = Math.floor(sound.samples.length / 2);
     const head = sound.samples.subarray(0, halfway);
     const tail = sound.samples.subarray(halfway);
-    const [headEnergy, tailEnergy] = [energy(head), energy(tail)];
+    const audible = peak(sound.samples) * AUDIBLE;
+    const onsetAt = Math.max(0, sound.samples.findIndex((sample) => Math.abs(sample) >= audible));
+    const onset = sound.samples.subarray(onsetAt, onsetAt + Math.round(ONSET_S * options.sampleRate));
+    const [headEnergy, tailEnergy, onsetEnergy] = [energy(head), energy(tail), energy(onset)];
     const headLevel = correlate(signal, recording.length, head).map((value) => value / headEnergy);
     const tailLevel = correlate(signal, recording.length, tail.slice()).map((value) => value / tailEnergy);
+    const onsetLevel = correlate(signal, recording.length, onset.slice()).map((value) => value / onsetEnergy);
     for (const lag of peaks(headLevel, options.minScale ?? 0.5, Math.round((options.apart ?? 0.05) * options.sampleRate))) {
       const at = lag + halfway;
       const tailAt = at < recording.length ? tailLevel[at] : 0;
       const scale = (headLevel[lag] * headEnergy + tailAt * tailEnergy) / (headEnergy + tailEnergy);
-      found.push({ name: sound.name, at: lag / options.sampleRate, scale, tail: tailAt / headLevel[lag] });
+      const onsetOf = lag + onsetAt < recording.length ? onsetLevel[lag + onsetAt] : 0;
+      found.push({ name: sound.name, at: lag / options.sampleRate, scale, tail: tailAt / headLevel[lag], onset: onsetOf / headLevel[lag] });
     }
   }
   return found.sort((a, b) => a.at - b.at);
