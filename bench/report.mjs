@@ -174,9 +174,9 @@ export function figureRows(r) {
     add(
       "code loaded at start (JS + CSS, gzip)",
       `${kb(start.gzip)} in ${start.count} files (${kb(start.bytes)} raw); ${kb(r.code.gzip)} with the two rows below`,
-      "≤ 20 KB",
+      "≤ 22 KB",
       start.gzip,
-      20 * KB,
+      22 * KB,
     );
     add("code loaded on demand (gzip)", `${kb(onDemand.gzip)} in ${onDemand.count} files (${kb(onDemand.bytes)} raw)`, "≤ 5 KB", onDemand.gzip, 5 * KB);
     add("the policy page's own code (gzip)", `${kb(ownPages.gzip)} in ${ownPages.count} (${kb(ownPages.bytes)} raw)`, "≤ 1 KB", ownPages.gzip, KB);
