@@ -1,9 +1,10 @@
 // The browser session every figure runs in: the launch, the ad stand-in, the virtual gyroscope,
 // the probe reads and the app opened and settled.
 import { Buffer } from "node:buffer";
+import { basename } from "node:path";
 import { pageProbe } from "./page_probe.mjs";
 import { AD_TAG_FETCH_PATTERN, adTagStandIn } from "../test/support/ad_tag.mjs";
-import { fileName, GLASS_IMAGES, SIP_THRESHOLD, SOUNDS } from "../test/support/app_facts.mjs";
+import { tables } from "../test/support/app_modules.mjs";
 import { watchAudio } from "../test/support/audio_watch.mjs";
 import { chromiumLaunchOptions } from "../test/support/chromium.mjs";
 import { virtualSensors } from "../test/support/virtual_sensors.mjs";
@@ -16,9 +17,10 @@ import { waitUntil as waitUntilShared } from "../test/support/wait.mjs";
 /** @typedef {Awaited<ReturnType<typeof openApp>>} Session the app open in a page of its own, with its protocol session and gyroscope */
 
 export const VIEWPORT = { width: 400, height: 760 };
-const SIP_SOUND = fileName(SOUNDS[0]);
+const { GLASS_IMAGES, REDRAW_MARK, SIP_THRESHOLD, SOUNDS } = tables;
+const SIP_SOUND = basename(SOUNDS[0]);
 export { SIP_THRESHOLD };
-const [full, drinking, empty] = GLASS_IMAGES.map(fileName);
+const [full, drinking, empty] = GLASS_IMAGES.map((path) => basename(path));
 export const PICTURE = { full, drinking, empty };
 
 /** The browser tests' launch, offline: nothing leaves the machine. */
@@ -173,7 +175,7 @@ export async function openApp(browser, origin, { deviceMotion = false, cpuSlowdo
   const { cdp, set } = await virtualSensors(context, page, { deviceMotion, origin });
   // Counters only: the memory figure plays ten thousand sounds.
   await page.addInitScript(watchAudio, { keepRecords: false });
-  await page.addInitScript(pageProbe, { sipThreshold: SIP_THRESHOLD, sipSound: SIP_SOUND });
+  await page.addInitScript(pageProbe, { sipThreshold: SIP_THRESHOLD, sipSound: SIP_SOUND, redrawMark: REDRAW_MARK });
   await serveAdStandIn(cdp);
   await cdp.send("Performance.enable");
   if (cpuSlowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });

@@ -8,9 +8,9 @@
 
 /**
  * Installs the probe as `window.__benchProbe` (and returns it, which gives its type).
- * @param {{ sipThreshold: number, sipSound: string }} options
+ * @param {{ sipThreshold: number, sipSound: string, redrawMark: string }} options
  */
-export function pageProbe({ sipThreshold, sipSound }) {
+export function pageProbe({ sipThreshold, sipSound, redrawMark }) {
   const now = () => performance.now();
   const nativeRaf = window.requestAnimationFrame.bind(window);
   const CAP = 2048;
@@ -69,6 +69,7 @@ export function pageProbe({ sipThreshold, sipSound }) {
 
   /** @param {number} t */
   const frameLoop = (t) => {
+    takeRedraws();
     probe.frames++;
     push(probe.frameTimes, t);
     if (probe.looping) nativeRaf(frameLoop);
@@ -82,15 +83,17 @@ export function pageProbe({ sipThreshold, sipSound }) {
     probe.looping = false;
   };
 
-  // The screen tells the watch it finds on the page of each redraw as it runs. A redraw's frame is
-  // the one our frame loop counts, or the frame interval it falls in. They are counted only while
-  // asked.
+  // The screen marks each redraw as it runs; the probe observes those marks only while asked to
+  // count, so that the rest of the time the page's work is the app's alone. A redraw's frame is the
+  // one our frame loop counts, or the frame interval it falls in: a mark not yet handed to the
+  // observer is taken at the loop's next frame, and as counting stops.
   let frameOfLastRedraw = Number.NaN;
   let redrawsInFrame = 0;
-  const countRedraw = () => {
-    if (!probe.counting) return;
+  /** @param {PerformanceEntry} entry */
+  const countRedraw = (entry) => {
+    if (entry.name !== redrawMark) return;
     probe.redraws++;
-    const frame = probe.looping ? probe.frames : Math.floor(now() / FRAME_MS);
+    const frame = probe.looping ? probe.frames : Math.floor(entry.startTime / FRAME_MS);
     if (frameOfLastRedraw !== frame) {
       frameOfLastRedraw = frame;
       redrawsInFrame = 0;
@@ -99,14 +102,18 @@ export function pageProbe({ sipThreshold, sipSound }) {
     redrawsInFrame++;
     if (redrawsInFrame > probe.maxRedrawsInFrame) probe.maxRedrawsInFrame = redrawsInFrame;
   };
-  Object.defineProperty(window, "__tavikRedrawWatch", { value: countRedraw });
+  const redrawMarks = new PerformanceObserver((list) => list.getEntries().forEach(countRedraw));
+  const takeRedraws = () => redrawMarks.takeRecords().forEach(countRedraw);
   const countMotionEvent = () => probe.motionEvents++;
   probe.startCounting = () => {
+    redrawMarks.observe({ type: "mark" });
     Object.assign(probe, { redraws: 0, redrawFrames: 0, maxRedrawsInFrame: 0, readings: 0, motionEvents: 0, frames: 0, counting: true });
     frameOfLastRedraw = Number.NaN;
     window.addEventListener("devicemotion", countMotionEvent, true);
   };
   probe.stopCounting = () => {
+    takeRedraws();
+    redrawMarks.disconnect();
     probe.counting = false;
     window.removeEventListener("devicemotion", countMotionEvent, true);
   };

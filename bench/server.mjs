@@ -6,8 +6,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import process from "node:process";
 import { APP, appBuild } from "../scripts/app_builds.mjs";
-import { GLASS_IMAGES, PAGE_BACKGROUND, PRIMARY_COLOR, SOUNDS, TOP_BAR_COLOR, TOP_BAR_HEIGHT } from "../test/support/app_facts.mjs";
+import { pageLayout, tables, theme } from "../test/support/app_modules.mjs";
 import { waitForHttp } from "../test/support/wait.mjs";
+
+const { GLASS_IMAGES, SOUNDS } = tables;
+const { PAGE_BACKGROUND, TOP_BAR_COLOR } = theme;
+const PRIMARY_COLOR = theme.redLightTheme.primary;
+const { TOP_BAR_HEIGHT } = pageLayout;
 
 export const STATIC_PAGE = "bench-static.html";
 /** The glass, a button in the markup and the three sounds: the plain peer of a first visit. */

@@ -5,10 +5,11 @@ import { appendFileSync, cpSync, mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { appBuild } from "../scripts/app_builds.mjs";
-import { GLASS_IMAGES, PRIVACY_PAGE } from "../test/support/app_facts.mjs";
+import { privacyPage, tables } from "../test/support/app_modules.mjs";
 import { StaticHost } from "../test/support/static_host.mjs";
 
-const CHANGED_FILE = GLASS_IMAGES[2];
+const { PRIVACY_PAGE } = privacyPage;
+const CHANGED_FILE = tables.GLASS_IMAGES[2];
 
 /**
  * A second build of the same code with one picture changed: the next version as a deploy would bring it.

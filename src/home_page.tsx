@@ -8,7 +8,7 @@ import { subscribeGyroscope, type GyroReading, type GyroSubscription } from "./p
 import { createSoundOutput, type SoundOutput } from "./platform/sound";
 import { startOneShotTimer } from "./platform/timers";
 import { _TavikState, type TavikEffects } from "./tavik_state";
-import { CLOSE_KEY, POLICY_UNAVAILABLE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, TITLE_KEY } from "./tavik_tables";
+import { CLOSE_KEY, POLICY_UNAVAILABLE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, REDRAW_MARK, TITLE_KEY } from "./tavik_tables";
 import { fixedTexts, TavikScreen } from "./tavik_screen";
 import { composeView, sameView, type TavikView } from "./tavik_view";
 import { takeKeptPresses } from "./ui/kept_presses";
@@ -18,13 +18,6 @@ import { pageSafeAreaTop } from "./ui/safe_area";
 import type { PolicyLink, PrivacyOptionsEntry } from "./ui/top_bar";
 
 const FULL_VOLUME = 1.0;
-
-declare global {
-  interface Window {
-    /** Set by a watcher of the page before the app starts (the bench's probe): told of each redraw as it runs. */
-    __tavikRedrawWatch?: () => void;
-  }
-}
 
 interface TavikProps {
   /** Once the glass is on the screen and its sounds are being read. */
@@ -52,7 +45,6 @@ export class Tavik extends Component<TavikProps> {
   private policyOpen = false;
   /** What the screen shows: each redraw composes it, and render() draws nothing else. */
   private view: TavikView<BannerAd>;
-  private readonly redrawWatch = window.__tavikRedrawWatch;
 
   // The road of one reading, in the order it runs:
   //   1. onReading: the sample is stored as the latest, and a redraw is requested;
@@ -164,7 +156,9 @@ export class Tavik extends Component<TavikProps> {
 
   /** A redraw: the rules first, against the latest sample; then the view of the state as it now is. */
   private redraw(): void {
-    this.redrawWatch?.();
+    // For a watcher of the page: an observer still gets a cleared mark, and the timeline keeps none.
+    performance.mark(REDRAW_MARK);
+    performance.clearMarks(REDRAW_MARK);
     this.tavik.evaluateRules();
     const view = this.composeView(this.view);
     if (sameView(view, this.view)) return;

@@ -39,3 +39,6 @@ export const REFILL_THRESHOLD = 0.4;
 export const SIP_DELAY_MS = 1500;
 export const OHH_DELAY_MS = 2000;
 export const REFILL_DELAY_MS = 4000;
+
+/** The performance mark made as each redraw runs, for whoever watches the page. */
+export const REDRAW_MARK = "tavik-redraw";

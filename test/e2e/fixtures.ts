@@ -1,8 +1,8 @@
+import { basename } from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
 import { CLOCK_RUN_S } from "../../src/platform/audio_start";
 import { GLASS_IMAGES, SOUNDS } from "../../src/tavik_tables";
 import { AD_TAG_ROUTE } from "../support/ad_tag.mjs";
-import { fileName } from "../support/app_facts.mjs";
 import { watchAudio, type AudioWatch } from "../support/audio_watch.mjs";
 
 export { GPT_LIMITED_ADS_URL, GPT_URL } from "../../src/platform/ads/web";
@@ -13,8 +13,8 @@ export { translationOf } from "../support/translations";
 export { GLASS_IMAGES };
 
 /** The glass pictures by stage, as the page's `src` ends. */
-export const PICTURES = GLASS_IMAGES.map(fileName);
-export const [SIP, OHH, POUR] = SOUNDS.map(fileName);
+export const PICTURES = GLASS_IMAGES.map((path) => basename(path));
+export const [SIP, OHH, POUR] = SOUNDS.map((path) => basename(path));
 
 
 export async function startedSounds(page: Page): Promise<string[]> {
@@ -49,7 +49,7 @@ export async function openTeaScreen(page: Page): Promise<void> {
 }
 
 export async function shownPicture(page: Page): Promise<string> {
-  return fileName((await page.locator("main img").getAttribute("src")) ?? "");
+  return basename((await page.locator("main img").getAttribute("src")) ?? "");
 }
 
 interface Fixtures {

@@ -1,5 +1,6 @@
 import { expect, openTeaScreen, PICTURES, POUR, OHH, SIP, shownPicture, startedSounds, test, virtualGyroscope, waitForDecodedSounds } from "./fixtures";
 import { nextFrames } from "../support/clock_waits";
+import { REDRAW_MARK } from "../../src/tavik_tables";
 
 test.describe("the tea screen", () => {
   test("opens on the full glass, its label and an empty banner slot, silently", async ({ watched: page }) => {
@@ -104,25 +105,31 @@ test.describe("the tea screen", () => {
     expect(await changes()).toEqual(["button content", "img alt", "img src", "p content"]);
   });
 
-  test("under a flood of redraw requests, each in a task of its own, redraws at most once per displayed frame", async ({ watched: page }) => {
-    // The watch the screen calls at each redraw, counting redraws per frame of the page's own.
-    await page.addInitScript(() => {
-      const w = window as unknown as { __tavikRedrawWatch: () => void; __perFrame: number[]; __counting: boolean };
+  test("under a flood of redraw requests, each in a task of its own, redraws at most once per displayed frame, and keeps no marks", async ({ watched: page }) => {
+    // The screen's redraw marks, counted per frame of the page's own: those delivered to the
+    // observer go to the frame they came in, those still pending at a frame to the one before it.
+    await page.addInitScript((mark) => {
+      const w = window as unknown as { __perFrame: number[]; __counting: boolean };
       w.__perFrame = [];
       w.__counting = false;
       let inFrame = 0;
-      w.__tavikRedrawWatch = () => void (w.__counting && inFrame++);
+      const count = (entries: PerformanceEntryList) => {
+        if (w.__counting) inFrame += entries.filter((entry) => entry.name === mark).length;
+      };
+      const marks = new PerformanceObserver((list) => count(list.getEntries()));
+      marks.observe({ type: "mark" });
       const frame = () => {
+        count(marks.takeRecords());
         if (w.__counting) w.__perFrame.push(inFrame);
         inFrame = 0;
         requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
-    });
+    }, REDRAW_MARK);
     await openTeaScreen(page);
-    const perFrame = await page.evaluate(
-      () =>
-        new Promise<number[]>((resolve) => {
+    const { perFrame, kept } = await page.evaluate(
+      (mark) =>
+        new Promise<{ perFrame: number[]; kept: number }>((resolve) => {
           const w = window as unknown as { __perFrame: number[]; __counting: boolean };
           // A resize asks for a redraw; each comes in a task of its own, thousands a second.
           const channel = new MessageChannel();
@@ -133,14 +140,18 @@ test.describe("the tea screen", () => {
             if (performance.now() < until) channel.port2.postMessage(0);
             else {
               w.__counting = false;
-              resolve(w.__perFrame.slice(1));
+              resolve({ perFrame: w.__perFrame.slice(1), kept: performance.getEntriesByName(mark).length });
             }
           };
           channel.port2.postMessage(0);
         }),
+      REDRAW_MARK,
     );
     expect(perFrame.length).toBeGreaterThan(10);
     expect(Math.max(...perFrame)).toBe(1);
+    // The observer has each redraw's mark, and the page's timeline none: a phone held for hours
+    // redraws at every frame.
+    expect(kept).toBe(0);
   });
 
   test("keeps the button 14 px above a home indicator's safe-area inset", async ({ watched: page, context }) => {

@@ -1,15 +1,14 @@
 import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { SOUNDS } from "../../src/tavik_tables";
-import { fileName } from "../support/app_facts.mjs";
 import type { AudioWatch } from "../support/audio_watch.mjs";
 import { decimate, findSounds, fromS16le, peak, readWav, samplesAtOrAbove, WHOLE, type KnownSound, type SoundFound } from "../support/sound_match";
 import { waitFor, withStepDeadline, type Engine, type EngineBrowser, type EnginePage } from "./driver";
 import { BUTTON, openTeaScreen, untilDecoded } from "./scenarios";
 import { recordSink, SINK_RATE, type SinkRecording } from "./side_processes";
 
-const FILES: KnownSound[] = SOUNDS.map((path) => ({ name: fileName(path), samples: readWav(readFileSync(join("public", path))).samples }));
+const FILES: KnownSound[] = SOUNDS.map((path) => ({ name: basename(path), samples: readWav(readFileSync(join("public", path))).samples }));
 const [SIP, OHH, POUR] = FILES.map((f) => f.name);
 const SAMPLE_RATE = readWav(readFileSync(join("public", SOUNDS[0]))).sampleRate;
 /** The longest sound, and the longest a sound may wait for the output to start, with room to spare. */

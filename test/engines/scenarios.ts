@@ -1,17 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { DIST } from "../../scripts/app_builds.mjs";
 import { PRIVACY_PAGE } from "../../scripts/privacy_page";
 import { POLICY_TEXTS } from "../../scripts/privacy_policy/index";
 import { GLASS_IMAGES, OHH_DELAY_MS, REFILL_DELAY_MS, SIP_DELAY_MS, SOUNDS } from "../../src/tavik_tables";
-import { fileName } from "../support/app_facts.mjs";
 import type { AudioWatch } from "../support/audio_watch.mjs";
 import { expectedSurvivors, INJECTED_TEXT, survivors, withInjectedMarkup } from "../support/injected_markup";
 import { waitFor, withStepDeadline, type Engine, type EngineBrowser, type EnginePage } from "./driver";
 
-const [FULL, DRINKING, EMPTY] = GLASS_IMAGES.map(fileName);
-const [SIP, OHH, POUR] = SOUNDS.map(fileName);
+const [FULL, DRINKING, EMPTY] = GLASS_IMAGES.map((path) => basename(path));
+const [SIP, OHH, POUR] = SOUNDS.map((path) => basename(path));
 export const BUTTON = "main button";
 
 interface Screen {
