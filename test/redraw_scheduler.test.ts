@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { redrawScheduler, type RedrawRequests } from "../src/ui/redraw_scheduler";
+import { FRAME_MS, redrawScheduler, type RedrawRequests } from "../src/ui/redraw_scheduler";
 
 describe("redraw requests", () => {
   let redraws: number[];
@@ -29,9 +29,10 @@ describe("redraw requests", () => {
       request();
       await vi.advanceTimersByTimeAsync(2);
     }
-    expect(redraws.length).toBeLessThanOrEqual(Math.ceil(100 / 16) + 1);
+    expect(redraws.length).toBeLessThanOrEqual(Math.ceil(100 / FRAME_MS) + 1);
     const gaps = redraws.slice(1).map((at, i) => at - redraws[i]);
-    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(16);
+    // Never two in one frame of a 60 Hz display.
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(1000 / 60);
   });
 
   it("made less than a frame after a redraw, run a frame after it, no later", async () => {
@@ -40,10 +41,10 @@ describe("redraw requests", () => {
     await vi.advanceTimersByTimeAsync(5);
     request();
     request();
-    await vi.advanceTimersByTimeAsync(10);
+    await vi.advanceTimersByTimeAsync(FRAME_MS - 6);
     expect(redraws).toEqual([0]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(redraws).toEqual([0, 16]);
+    expect(redraws).toEqual([0, FRAME_MS]);
   });
 
   it("after a quiet spell, redraw without waiting for a timer", async () => {

@@ -1,5 +1,11 @@
-/** About one display frame: redraws closer together than this would draw frames no one sees. */
-const FRAME_MS = 16;
+/**
+ * A 60 Hz display's frame (16.7 ms), rounded up: redraws at least this far apart never share a
+ * frame of a display that draws 60 or more a second, which a hold of 16 ms, drifting against the
+ * display, did. A timer, not an animation frame: asking for a frame at every held request costs
+ * the browser a frame's work each time, even when the view has not changed (on the devicemotion
+ * path, every reading), and hidden pages draw no frames at all.
+ */
+export const FRAME_MS = 17;
 
 export interface RedrawRequests {
   /** Merged with every other request made before the redraw runs; at most one redraw a frame. */
@@ -9,42 +15,21 @@ export interface RedrawRequests {
 }
 
 /**
- * Runs `task` once the display's next frame has been drawn: a task posted from the frame's own
- * callback runs after its paint. A hidden page draws no frames, so there it runs `fallbackMs` from
- * now. Returns its cancel.
- */
-function afterNextFrame(task: () => void, fallbackMs: number): () => void {
-  if (typeof requestAnimationFrame !== "function" || document.visibilityState !== "visible") {
-    const timer = setTimeout(task, fallbackMs);
-    return () => clearTimeout(timer);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
-/**
  * The frame hold the toolkit lacks: requests merge into one redraw, run once the asking event has
- * been handled; one made less than a frame after the last redraw waits for the display's next
- * frame, so that two redraws never share one. The hold is the frame itself, not a timer of a
- * frame's length, which drifts against the display. Only a held redraw asks for a frame: a redraw
- * at every request would cost a frame's work at every reading.
+ * been handled, or a frame after the last redraw when that ran less than a frame ago.
  */
 export function redrawScheduler(redraw: () => void): RedrawRequests {
   // A resolved promise's reaction is the engine's own microtask, cheaper than queueMicrotask's.
   const settled = Promise.resolve();
   let queued = false;
-  let cancelHold: (() => void) | undefined;
+  let held: ReturnType<typeof setTimeout> | undefined;
   let lastRunAt = Number.NEGATIVE_INFINITY;
   const run = () => {
     // A press has already run the one that was held.
     if (!queued) return;
-    cancelHold?.();
+    clearTimeout(held);
     queued = false;
-    cancelHold = undefined;
+    held = undefined;
     lastRunAt = performance.now();
     redraw();
   };
@@ -53,11 +38,12 @@ export function redrawScheduler(redraw: () => void): RedrawRequests {
       if (queued) return;
       queued = true;
       const wait = lastRunAt + FRAME_MS - performance.now();
-      if (wait > 0) cancelHold = afterNextFrame(run, wait);
+      // Rounded up: a timer may take its delay in whole milliseconds.
+      if (wait > 0) held = setTimeout(run, Math.ceil(wait));
       else void settled.then(run);
     },
     requestNow() {
-      if (queued && cancelHold === undefined) return;
+      if (queued && held === undefined) return;
       queued = true;
       void settled.then(run);
     },
