@@ -60,6 +60,14 @@ async function lastWindowSeenGone(context: BrowserContext, page: Page): Promise<
   await cdp.detach();
 }
 
+/** A start of the app that works, running the entry script of `folder`'s build. */
+async function startRunning(context: BrowserContext, url: string, folder: string): Promise<Page> {
+  const page = await startApp(context, url);
+  await expectWorkingApp(page);
+  expect(await runningScript(page)).toBe(entryScript(folder));
+  return page;
+}
+
 /** The whole app is running: its script has drawn the button. */
 async function expectWorkingApp(page: Page): Promise<void> {
   await expect(page.getByRole("button")).toHaveText("Drink your tea");
@@ -253,27 +261,19 @@ test.describe("the web app on real hosts", () => {
     // B's worker and scripts are up, but the page is still A's: an upload that is not atomic.
     host!.folderFor = (u) => (isPage(u) ? a : b);
     for (let start = 0; start < 2; start++) {
-      page = await startApp(context, url);
-      await expectWorkingApp(page);
-      expect(await runningScript(page)).toBe(entryScript(a));
+      page = await startRunning(context, url, a);
       expect(await settledUpdate(page)).toBe("redundant");
     }
 
     // B is whole on the host, but a cache in front of it still answers the page's own URL with A's.
     host!.folderFor = (u) => (isPage(u) && u.search === "" ? a : b);
-    page = await startApp(context, url);
-    await expectWorkingApp(page);
-    expect(await runningScript(page)).toBe(entryScript(a));
+    page = await startRunning(context, url, a);
     expect(await settledUpdate(page)).toBe("installed");
 
-    page = await startApp(context, url);
-    await expectWorkingApp(page);
-    expect(await runningScript(page)).toBe(entryScript(b));
+    await startRunning(context, url, b);
     // Offline too, B is whole.
     await host!.stop();
-    page = await startApp(context, url);
-    await expectWorkingApp(page);
-    expect(await runningScript(page)).toBe(entryScript(b));
+    await startRunning(context, url, b);
   });
 
   test("an update that changes one picture fetches that picture and the worker, nothing else", async ({ context }) => {
@@ -416,9 +416,7 @@ test.describe("the web app on real hosts", () => {
       await expectWorkingApp(page);
       const newest = () => page.evaluate(async () => (await (await caches.open((await caches.keys()).at(-1)!)).keys()).length);
       await expect.poll(newest).toBe(precacheList(b).length);
-      page = await startApp(context, url);
-      await expectWorkingApp(page);
-      expect(await runningScript(page)).toBe(entryScript(b));
+      page = await startRunning(context, url, b);
       await expectServedBuild(page, b);
       await expect.poll(() => page.evaluate(async () => (await caches.keys()).length)).toBe(1);
     });
@@ -439,15 +437,11 @@ test.describe("the web app on real hosts", () => {
 
       host!.headersFor = undefined;
       for (let start = 0; start < 3; start++) {
-        page = await startApp(context, url);
-        await expectWorkingApp(page);
-        expect(await runningScript(page)).toBe(entryScript(b));
+        page = await startRunning(context, url, b);
       }
       await expectOwnHeaders(page, b);
       await host!.stop();
-      page = await startApp(context, url);
-      await expectWorkingApp(page);
-      expect(await runningScript(page)).toBe(entryScript(b));
+      await startRunning(context, url, b);
     });
   }
 
@@ -483,13 +477,9 @@ test.describe("the web app on real hosts", () => {
       host!.habitsOn(habits);
       let page = await refusedThenFixed(context, url);
       await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state ?? "none")).toBe("installed");
-      page = await startApp(context, url);
-      await expectWorkingApp(page);
-      expect(await runningScript(page)).toBe(entryScript(b));
+      page = await startRunning(context, url, b);
       await host!.stop();
-      page = await startApp(context, url);
-      await expectWorkingApp(page);
-      expect(await runningScript(page)).toBe(entryScript(b));
+      page = await startRunning(context, url, b);
     });
 
     test(`a host sending ${name} with the next version, fixed while the installed app starts offline: the app takes it once back online`, async ({ context }) => {
