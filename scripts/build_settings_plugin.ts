@@ -59,10 +59,7 @@ export function buildSettingsPlugin(): Plugin {
 }
 
 /** The publisher the build settings plugin chose, from the build's own defines: "" when unset, as in a preview. */
-export function chosenPublisher(config: ResolvedConfig): { name: string; email: string } {
-  const value = (name: string): string => {
-    const defined = config.define?.[`import.meta.env.${name}`];
-    return typeof defined === "string" ? JSON.parse(defined) : "";
-  };
+export function chosenPublisher({ define = {} }: ResolvedConfig): { name: string; email: string } {
+  const value = (name: string): string => JSON.parse(define[`import.meta.env.${name}`] ?? '""');
   return { name: value("VITE_PUBLISHER_NAME"), email: value("VITE_PUBLISHER_EMAIL") };
 }
