@@ -1,9 +1,9 @@
-// Writes the Android resources that hold the app's colours from src/ui/theme.ts, so that the
-// theme is their one source: the window's colours (values/colors.xml) and the launcher icon's
-// background (values/ic_launcher_background.xml). Capacitor runs it before every sync
-// (`capacitor:sync:before` in package.json), so `npm run android:sync` and the Android check
-// always see the theme as it stands.
-import { readFileSync, writeFileSync } from "node:fs";
+// Writes the Android resources that hold the app's colours from src/ui/theme.ts, their one source:
+// the window's colours (values/colors.xml) and the launcher icon's background
+// (values/ic_launcher_background.xml). They are not kept in the repository: Capacitor runs this
+// before every sync (`capacitor:sync:before` in package.json), which every Android build needs
+// first anyway, so `npm run android:sync` and the Android check always see the theme as it stands.
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { runAsScript } from "./serve_options.mjs";
 
@@ -33,7 +33,7 @@ async function main() {
   const theme = await import("../art/scripts/theme_colours.mjs");
   for (const [file, text] of Object.entries(colourResources(theme))) {
     const path = join(COLOUR_VALUES, file);
-    if (readFileSync(path, "utf8") !== text) writeFileSync(path, text);
+    if (!existsSync(path) || readFileSync(path, "utf8") !== text) writeFileSync(path, text);
   }
 }
 

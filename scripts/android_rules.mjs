@@ -116,41 +116,15 @@ export function appIdSourceProblems(appGradle) {
 }
 
 /**
- * Each colour resource of `resources` (a values XML file) against the theme's constant it copies.
- * @param {string} resources
- * @param {string} theme src/ui/theme.ts
- * @param {Array<[resource: string, constant: string]>} copies
- * @returns {string[]}
- */
-function colourResourceProblems(resources, theme, copies) {
-  const color = (/** @type {string} */ name) => resources.match(new RegExp(`<color name="${name}">([^<]+)</color>`))?.[1]?.toUpperCase();
-  const constant = (/** @type {string} */ name) => theme.match(new RegExp(`export const ${name} = "([^"]+)"`))?.[1]?.toUpperCase();
-  return copies.filter(([resource, name]) => !color(resource) || color(resource) !== constant(name)).map(([resource, name]) => `@color/${resource} ${color(resource)} is not ${name} ${constant(name)} (npm run android:sync writes it from src/ui/theme.ts)`);
-}
-
-/**
- * The adaptive launcher icon's background layer, under the icon's art, in the top bar's red: the
- * red of the icon itself.
- * @param {string} launcherColours res/values/ic_launcher_background.xml
- * @param {string} theme src/ui/theme.ts
- * @returns {string[]}
- */
-export function launcherBackgroundProblems(launcherColours, theme) {
-  return colourResourceProblems(launcherColours, theme, [["ic_launcher_background", "TOP_BAR_COLOR"]]);
-}
-
-/**
  * The window's colours against the page's: the status bar red with light icons up to Android 14,
  * the edge-to-edge strips the page's grey with dark icons from Android 15, in the light and the
  * dark system theme alike (a light parent theme and no night resources).
- * @param {{ colors: string, theme: string, styles: string, stylesV35: string, nightResources: string[] }} files
+ * @param {{ styles: string, stylesV35: string, nightResources: string[] }} files
  * @returns {string[]}
  */
-export function windowColourProblems({ colors, theme, styles, stylesV35, nightResources }) {
-  const problems = colourResourceProblems(colors, theme, [
-    ["top_bar", "TOP_BAR_COLOR"],
-    ["page_background", "PAGE_BACKGROUND"],
-  ]);
+export function windowColourProblems({ styles, stylesV35, nightResources }) {
+  /** @type {string[]} */
+  const problems = [];
   const appTheme = (/** @type {string} */ xml) => xml.match(/<style name="AppTheme\.NoActionBar"[^>]*>([\s\S]*?)<\/style>/)?.[0] ?? "";
   const item = (/** @type {string} */ xml, /** @type {string} */ name) => appTheme(xml).match(new RegExp(`<item name="${name}">([^<]+)</item>`))?.[1];
   const expected = [
@@ -242,17 +216,16 @@ export function backupProblems(manifest, xmlResources) {
 
 /**
  * The web view's own background, shown until the page paints, is the page's grey: the synced
- * Capacitor config's `android.backgroundColor`, or its `backgroundColor`, against the theme.
+ * Capacitor config's `android.backgroundColor`, or its `backgroundColor`.
  * @param {string} capacitorConfigJson android/app/src/main/assets/capacitor.config.json
- * @param {string} theme src/ui/theme.ts
+ * @param {string} page PAGE_BACKGROUND
  * @returns {string[]}
  */
-export function webViewBackgroundProblems(capacitorConfigJson, theme) {
+export function webViewBackgroundProblems(capacitorConfigJson, page) {
   /** @type {{ backgroundColor?: string, android?: { backgroundColor?: string } }} */
   const config = JSON.parse(capacitorConfigJson || "{}");
   const colour = config.android?.backgroundColor ?? config.backgroundColor;
-  const page = theme.match(/export const PAGE_BACKGROUND = "([^"]+)"/)?.[1];
-  return colour && page && colour.toUpperCase() === page.toUpperCase() ? [] : [`the web view's background is ${colour ?? "unset"}, not PAGE_BACKGROUND ${page}`];
+  return colour && colour.toUpperCase() === page.toUpperCase() ? [] : [`the web view's background is ${colour ?? "unset"}, not PAGE_BACKGROUND ${page}`];
 }
 
 /**

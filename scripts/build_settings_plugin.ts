@@ -1,4 +1,4 @@
-import type { Plugin } from "vite";
+import type { Plugin, ResolvedConfig } from "vite";
 import { resolve } from "node:path";
 import { appAdsTxt, buildSettings, pageTags, readBuildSettings, type BuildSettings } from "./build_settings.mjs";
 
@@ -58,7 +58,8 @@ export function buildSettingsPlugin(): Plugin {
   };
 }
 
-/** The settings the build settings plugin chose, for the plugins that put them into other pages. */
-export function chosenSettings(config: { mode: string; envDir: string | false }): BuildSettings {
-  return readSettings(config.mode, config.envDir).settings;
+/** The publisher the build settings plugin chose, from the build's own defines: "" when unset, as in a preview. */
+export function chosenPublisher({ define = {} }: ResolvedConfig): { name: string; email: string } {
+  const value = (name: string): string => JSON.parse(define[`import.meta.env.${name}`] ?? '""');
+  return { name: value("VITE_PUBLISHER_NAME"), email: value("VITE_PUBLISHER_EMAIL") };
 }

@@ -11,7 +11,6 @@ import {
   backProblems,
   backupProblems,
   floatingVersions,
-  launcherBackgroundProblems,
   missingPublisher,
   mixedAdIds,
   navigationBarProblems,
@@ -27,6 +26,7 @@ import {
 } from "./android_rules.mjs";
 import { readBuildSettings } from "./build_settings.mjs";
 import { APP, appBuild } from "./app_builds.mjs";
+import { PAGE_BACKGROUND } from "../art/scripts/theme_colours.mjs";
 
 const root = fileURLToPath(new URL("../", import.meta.url));
 /** @type {{ module: typeof import("../src/localization/locale.ts") }} */
@@ -145,15 +145,11 @@ checkVersion(appGradle);
 // The window around the web view: status bar and edge-to-edge strips in the page's colours.
 const res = join(android, "app/src/main/res");
 const colourProblems = windowColourProblems({
-  colors: read(join(res, "values/colors.xml")),
-  theme: read(join(root, "src/ui/theme.ts")),
   styles: read(join(res, "values/styles.xml")),
   stylesV35: read(join(res, "values-v35/styles.xml")),
   nightResources: readdirSync(res).filter((dir) => /-night\b/.test(dir)),
 });
 check(colourProblems.length === 0, `window in the page's colours, light and dark system theme${colourProblems.length ? `; ${colourProblems.join("; ")}` : ""}`);
-const launcherProblems = launcherBackgroundProblems(read(join(res, "values/ic_launcher_background.xml")), read(join(root, "src/ui/theme.ts")));
-check(launcherProblems.length === 0, `launcher icon's background in the top bar's red${launcherProblems.length ? `; ${launcherProblems.join("; ")}` : ""}`);
 const navigationBar = navigationBarProblems({
   styles: read(join(res, "values/styles.xml")),
   stylesV27: read(join(res, "values-v27/styles.xml")),
@@ -161,7 +157,7 @@ const navigationBar = navigationBarProblems({
   styleFolders: readdirSync(res).filter((dir) => existsSync(join(res, dir, "styles.xml"))),
 });
 check(navigationBar.length === 0, `navigation bar in the page's grey with dark buttons${navigationBar.length ? `; ${navigationBar.join("; ")}` : ""}`);
-const webViewBackground = webViewBackgroundProblems(read(join(android, "app/src/main/assets/capacitor.config.json")), read(join(root, "src/ui/theme.ts")));
+const webViewBackground = webViewBackgroundProblems(read(join(android, "app/src/main/assets/capacitor.config.json")), PAGE_BACKGROUND);
 check(webViewBackground.length === 0, `web view in the page's grey before the first paint${webViewBackground.length ? `; ${webViewBackground.join("; ")}` : ""}`);
 const syncedConfig = read(join(android, "app/src/main/assets/capacitor.config.json"));
 const webViewMinimum = webViewMinimumProblems(syncedConfig, read(join(root, "scripts/build_target.ts")), filesUnder(web));

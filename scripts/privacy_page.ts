@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { fileTag, SUPPORTED_LOCALES } from "../src/localization/locale.js";
 import { BACK_TO_APP_CLASS, UPDATED_CLASS } from "../src/platform/policy_page.js";
 import { textDirection } from "../src/ui/page_locale.js";
-import { PAGE_BACKGROUND, TOP_BAR_COLOR } from "../src/ui/theme.js";
+import { LINK_COLOR, MUTED_TEXT_COLOR, PAGE_BACKGROUND, TEXT_COLOR, TOP_BAR_COLOR } from "../src/ui/theme.js";
 import type { PolicyText } from "./privacy_policy/index.js";
 
 /** Where the build puts the page: "privacy" in its address, as stores look for it. */
@@ -22,7 +22,7 @@ const LANGUAGE_LISTS = SUPPORTED_LOCALES.map(fileTag)
   .join("\n");
 const STYLE = `
 :root { color-scheme: light; }
-html { background: ${PAGE_BACKGROUND}; color: #212121; font: 16px/1.5 Roboto, "Noto Sans", "Segoe UI", system-ui, -apple-system, sans-serif; }
+html { background: ${PAGE_BACKGROUND}; color: ${TEXT_COLOR}; font: 16px/1.5 Roboto, "Noto Sans", "Segoe UI", system-ui, -apple-system, sans-serif; }
 body { margin: 0; padding: env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left); }
 :lang(zh) { font-family: "PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", system-ui, sans-serif; }
 .languages { background: ${TOP_BAR_COLOR}; }
@@ -36,9 +36,9 @@ main > section:not(:first-child), main:has(> section:target) > section:not(:targ
 main > section:target { display: block; }
 h1 { font-size: 1.6rem; line-height: 1.25; margin: 16px 0 4px; }
 h2 { font-size: 1.2rem; line-height: 1.3; margin: 28px 0 8px; }
-a { color: #8e1b1b; overflow-wrap: anywhere; }
+a { color: ${LINK_COLOR}; overflow-wrap: anywhere; }
 .${BACK_TO_APP_CLASS} { display: inline-block; min-height: 48px; padding: 12px 0; }
-.${UPDATED_CLASS} { margin-top: 0; color: #4a4a4a; }
+.${UPDATED_CLASS} { margin-top: 0; color: ${MUTED_TEXT_COLOR}; }
 `;
 
 const STYLE_HASH = `sha256-${createHash("sha256").update(STYLE).digest("base64")}`;

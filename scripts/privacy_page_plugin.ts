@@ -1,7 +1,7 @@
 import type { Plugin } from "vite";
 import { PRIVACY_PAGE, privacyPage } from "./privacy_page.js";
 import { POLICY_DATE, POLICY_TEXTS } from "./privacy_policy/index.js";
-import { chosenSettings } from "./build_settings_plugin.js";
+import { chosenPublisher } from "./build_settings_plugin.js";
 
 /** Writes the privacy policy page into the build, and serves it from the dev server. */
 export function privacyPolicyPage(): Plugin {
@@ -9,8 +9,8 @@ export function privacyPolicyPage(): Plugin {
   return {
     name: "zorvenna-privacy-page",
     configResolved(config) {
-      const { publisherName, publisherEmail } = chosenSettings(config);
-      page = privacyPage(POLICY_TEXTS, { name: publisherName || null, email: publisherEmail || null }, POLICY_DATE);
+      const { name, email } = chosenPublisher(config);
+      page = privacyPage(POLICY_TEXTS, { name: name || null, email: email || null }, POLICY_DATE);
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {

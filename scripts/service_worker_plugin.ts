@@ -26,7 +26,11 @@ function isPrecached(file: string): boolean {
   return file !== SERVICE_WORKER_FILE && !isHostConfiguration(file) && !file.endsWith(".map") && !file.startsWith("icons/") && file !== "app-ads.txt" && file !== WEBVIEW_UPDATE_PAGE;
 }
 
-/** Writes sw.js next to the built page once the build is on disk. */
+/**
+ * Writes sw.js next to the built page once the build is on disk. Our own rather than Workbox's
+ * injectManifest: its revisions are MD5, which the worker cannot check bytes against (Web Crypto
+ * has no MD5), and the tests write the worker again over copies of a finished build.
+ */
 export function serviceWorker(): Plugin {
   return {
     name: "zorvenna-service-worker",

@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 import { fileTag, SUPPORTED_LOCALES } from "../src/localization/locale.js";
 import { textDirection } from "../src/ui/page_locale.js";
-import { PAGE_BACKGROUND } from "../src/ui/theme.js";
+import { PAGE_BACKGROUND, TEXT_COLOR } from "../src/ui/theme.js";
 import { WEBVIEW_UPDATE_PAGE } from "./build_target.js";
 
 // The page the Android shell opens instead of the app on a web view older than the build needs
@@ -57,7 +57,7 @@ const ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;"
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => ESCAPES[char]);
 
 // Plain enough for the old web views that see it.
-const STYLE = `html { background: ${PAGE_BACKGROUND}; color: #212121; font: 16px/1.5 Roboto, "Noto Sans", sans-serif; }
+const STYLE = `html { background: ${PAGE_BACKGROUND}; color: ${TEXT_COLOR}; font: 16px/1.5 Roboto, "Noto Sans", sans-serif; }
 body { margin: 0 auto; max-width: 40rem; padding: 8px 16px 24px; }
 h1 { font-size: 1.15rem; line-height: 1.3; margin: 20px 0 4px; }
 p { margin: 0; }`;

@@ -12,7 +12,6 @@ import { registerServiceWorker } from "./platform/service_worker";
 import { AppFrame } from "./ui/app_frame";
 import { showFirstFrameTexts } from "./ui/first_frame_texts";
 import { LocalizationHost } from "./ui/localization_host";
-import { redLightTheme } from "./ui/theme";
 import "./ui/styles.css";
 
 /** The app shell: the red theme, the locale settings and the tea screen as its one page. */
@@ -23,7 +22,6 @@ export class MyApp extends Component {
   render() {
     return (
       <AppFrame
-        theme={redLightTheme}
         locale={this.context.deviceLocale}
         supportedLocales={SUPPORTED_LOCALES}
         textsLocale={this.context.chosenLocale}

@@ -16,13 +16,12 @@ import {
   backProblems,
   versionCodeOf,
   versionProblems,
-  launcherBackgroundProblems,
   webViewBackgroundProblems,
   windowColourProblems,
 } from "../scripts/android_rules.mjs";
 import { MAX_VERSION_CODE } from "../scripts/app_version.mjs";
 import { pageTags, TEST_ADMOB_APP_ID, TEST_BANNER_ID, TEST_WEB_AD_UNIT } from "../scripts/build_settings.mjs";
-import { PAGE_BACKGROUND, TOP_BAR_COLOR } from "../src/ui/theme";
+import { PAGE_BACKGROUND } from "../src/ui/theme";
 import { LIVE_APP_ID, LIVE_SETTINGS } from "./support/live_settings";
 import { MIN_CHROME_VERSION, WEBVIEW_UPDATE_PAGE } from "../scripts/build_target";
 
@@ -148,15 +147,12 @@ describe("the Android check: one version number", () => {
 
 describe("the Android check: the window in the page's colours", () => {
   const project = {
-    colors: read(`${RES}/values/colors.xml`),
-    theme: read("src/ui/theme.ts"),
     styles: read(`${RES}/values/styles.xml`),
     stylesV35: read(`${RES}/values-v35/styles.xml`),
     nightResources: readdirSync(new URL(`../${RES}`, import.meta.url)).filter((dir) => dir.includes("-night")),
   };
   it.each([
     ["the project as it is", {}, []],
-    ["a colour that drifted from the theme", { colors: project.colors.replace(new RegExp(TOP_BAR_COLOR, "i"), "#AA4545") }, [expect.stringContaining("@color/top_bar")]],
     [
       "the template's theme: no window background, no status-bar colour",
       { styles: project.styles.replace(/\s*<item name="android:(windowBackground|statusBarColor|windowLightStatusBar)">[^<]*<\/item>/g, "") },
@@ -204,25 +200,12 @@ describe("the Android check: the navigation bar", () => {
 });
 
 describe("the Android check: the web view's colour before the first paint", () => {
-  const theme = read("src/ui/theme.ts");
   it.each([
     ["the page's grey", { backgroundColor: PAGE_BACKGROUND.toLowerCase() }, []],
     ["none: WebView's white", {}, [expect.stringContaining("background is unset")]],
     ["an Android colour that overrides the grey", { backgroundColor: PAGE_BACKGROUND, android: { backgroundColor: "#FFFFFF" } }, [expect.stringContaining("#FFFFFF")]],
   ])("%s", (_name, config, problems) => {
-    expect(webViewBackgroundProblems(JSON.stringify(config), theme)).toEqual(problems);
-  });
-});
-
-describe("the Android check: the launcher icon's background", () => {
-  const theme = read("src/ui/theme.ts");
-  const launcher = read(`${RES}/values/ic_launcher_background.xml`);
-  it.each([
-    ["the project as it is", launcher, []],
-    ["a red that drifted from the top bar's", launcher.replace(new RegExp(TOP_BAR_COLOR, "i"), "#AA4545"), [expect.stringContaining("ic_launcher_background #AA4545 is not TOP_BAR_COLOR")]],
-    ["none", "<resources/>", [expect.stringContaining("ic_launcher_background undefined")]],
-  ])("%s", (_name, resources, problems) => {
-    expect(launcherBackgroundProblems(resources, theme)).toEqual(problems);
+    expect(webViewBackgroundProblems(JSON.stringify(config), PAGE_BACKGROUND)).toEqual(problems);
   });
 });
 

@@ -3,7 +3,7 @@ import { contrastRatio } from "./e2e/contrast";
 
 describe("contrast ratio", () => {
   it.each([
-    // White on Material red 500 and 600, red 100 on the page's grey, and the extremes, each ratio
+    // White on Material red 500 and 600, red 100 on a light grey, and the extremes, each ratio
     // worked out from WCAG's formula.
     ["#FFFFFF", "#F44336", 3.68],
     ["rgb(255, 255, 255)", "rgb(229, 57, 53)", 4.23],

@@ -1,33 +1,12 @@
 import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { launcherBackgroundProblems, windowColourProblems } from "../scripts/android_rules.mjs";
-import { COLOUR_VALUES, colourResources } from "../scripts/android_colours.mjs";
 import { LISTING_DIR, LISTING_LOCALES } from "../scripts/check_listing.mjs";
 import { PAGE_BACKGROUND, TOP_BAR_COLOR } from "../src/ui/theme";
 
 // Files made from the theme and the art, kept in the repository because the stores, the README and
 // Gradle read them as they stand. A change of the theme leaves them behind until they are made again.
 const REMAKE = "npm run remake makes every picture again from art/ and src/ui/theme.ts";
-
-describe("the Android colour resources", () => {
-  it("are the theme's, as every sync writes them", () => {
-    for (const [file, text] of Object.entries(colourResources({ TOP_BAR_COLOR, PAGE_BACKGROUND }))) {
-      expect(readFileSync(join(COLOUR_VALUES, file), "utf8"), `res/values/${file} is stale: npm run android:sync writes it from src/ui/theme.ts`).toBe(text);
-    }
-  });
-
-  it("carry another theme's colours where the Android check reads them", () => {
-    const theme = { TOP_BAR_COLOR: "#1B5E20", PAGE_BACKGROUND: "#FAFAFA" };
-    const themeSource = `export const TOP_BAR_COLOR = "${theme.TOP_BAR_COLOR}";\nexport const PAGE_BACKGROUND = "${theme.PAGE_BACKGROUND}";\n`;
-    const written = colourResources(theme);
-    expect(launcherBackgroundProblems(written["ic_launcher_background.xml"], themeSource)).toEqual([]);
-    const styles = readFileSync(join(COLOUR_VALUES, "styles.xml"), "utf8");
-    const stylesV35 = readFileSync(join(COLOUR_VALUES, "../values-v35/styles.xml"), "utf8");
-    expect(windowColourProblems({ colors: written["colors.xml"], theme: themeSource, styles, stylesV35, nightResources: [] })).toEqual([]);
-  });
-});
 
 /** The first image of an ICO file: each is a PNG, found by its directory entry. */
 function firstIcoImage(ico: Buffer): Buffer {

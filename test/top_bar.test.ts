@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { BANNER_HEIGHT, BANNER_WIDTH } from "../src/platform/ads/client";
 import { TOP_BAR_HEIGHT } from "../src/platform/page_layout";
 import { PrivacyMenu } from "../src/ui/privacy_menu";
-import { materialRed, PAGE_BACKGROUND, redLightTheme, themeProperties, TOP_BAR_COLOR } from "../src/ui/theme";
+import { LINK_COLOR, materialRed, MUTED_TEXT_COLOR, PAGE_BACKGROUND, redLightTheme, TEXT_COLOR, themeProperties, TOP_BAR_COLOR } from "../src/ui/theme";
 import { privacyPolicyHref, TopBar } from "../src/ui/top_bar";
 
 const POLICY = { label: "Gizlilik politikası", href: privacyPolicyHref("tr"), onOpen: () => {} };
@@ -40,8 +40,8 @@ describe("the style sheets", () => {
   // The policy view's and the menu's sheets come with their chunks, and read the same theme.
   const SHEETS = ["src/ui/styles.css", "src/ui/policy_view.css", "src/ui/privacy_menu.css"];
   const written = themeProperties(redLightTheme);
-  /** What a sheet would retype: the theme's reds and greys, the bar's height, the banner's size. */
-  const FACTS = [...Object.values(materialRed), TOP_BAR_COLOR, PAGE_BACKGROUND, ...[TOP_BAR_HEIGHT, BANNER_WIDTH, BANNER_HEIGHT].map((px) => `${px}px`)];
+  /** What a sheet would retype: the theme's reds, greys and text colours, the bar's height, the banner's size. */
+  const FACTS = [...Object.values(materialRed), TOP_BAR_COLOR, PAGE_BACKGROUND, TEXT_COLOR, LINK_COLOR, MUTED_TEXT_COLOR, ...[TOP_BAR_HEIGHT, BANNER_WIDTH, BANNER_HEIGHT].map((px) => `${px}px`)];
 
   it.each(SHEETS)("%s retypes none of the facts the theme writes in, and reads only properties it writes", (file) => {
     const css = readFileSync(file, "utf8").toLowerCase();

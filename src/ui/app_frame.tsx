@@ -1,10 +1,8 @@
 import { Component, type ComponentChildren } from "preact";
 import type { Locale } from "../localization/locale";
-import { themeProperties, type Theme } from "./theme";
 import { pageLanguageAndDirection } from "./page_locale";
 
 interface AppFrameProps {
-  theme: Theme;
   /** The device's locale: the page's text direction follows it. */
   locale: Locale;
   supportedLocales: readonly Locale[];
@@ -13,7 +11,10 @@ interface AppFrameProps {
   home: ComponentChildren;
 }
 
-/** The app-wide frame: theme colours, text direction and language of the page, and the one page. */
+/**
+ * The app-wide frame: text direction and language of the page, and the one page. The theme's
+ * colours are the style sheet's, written in at build (ui/theme.ts), so no script sets them.
+ */
 export class AppFrame extends Component<AppFrameProps> {
   componentDidMount(): void {
     this.applyToDocument();
@@ -24,17 +25,13 @@ export class AppFrame extends Component<AppFrameProps> {
   }
 
   private applyToDocument(): void {
-    const { theme, locale, supportedLocales, textsLocale } = this.props;
+    const { locale, supportedLocales, textsLocale } = this.props;
     const root = document.documentElement;
     const { lang, dir } = pageLanguageAndDirection(locale, supportedLocales, textsLocale);
-    // Only what differs: the page's start script and its style sheet have set the rest before the
-    // first paint, and a write of the same value would still restyle the whole page.
+    // Only what differs: the page's start script has set both before the first paint, and a write
+    // of the same value would still restyle the whole page.
     if (root.lang !== lang) root.lang = lang;
     if (root.dir !== dir) root.dir = dir;
-    const computed = getComputedStyle(root);
-    for (const [name, value] of Object.entries(themeProperties(theme))) {
-      if (computed.getPropertyValue(name).trim() !== value) root.style.setProperty(name, value);
-    }
   }
 
   render() {

@@ -30,6 +30,10 @@ export const redLightTheme: Theme = {
 
 export const TOP_BAR_COLOR = "#AB4545";
 export const PAGE_BACKGROUND = "#E8E8E8";
+/** The policy's text, in the app and on its own page: body, links and the date line. */
+export const TEXT_COLOR = "#212121";
+export const LINK_COLOR = "#8E1B1B";
+export const MUTED_TEXT_COLOR = "#4A4A4A";
 
 /** The style sheet's custom properties, from the values above and the banner's size: the CSS keeps no copy of its own. */
 export function themeProperties(theme: Theme): Record<string, string> {
@@ -37,6 +41,9 @@ export function themeProperties(theme: Theme): Record<string, string> {
     "--top-bar": TOP_BAR_COLOR,
     "--top-bar-height": `${TOP_BAR_HEIGHT}px`,
     "--page": PAGE_BACKGROUND,
+    "--text": TEXT_COLOR,
+    "--link": LINK_COLOR,
+    "--muted-text": MUTED_TEXT_COLOR,
     "--primary": theme.primary,
     "--primary-hover": theme.primaryHover,
     "--primary-dark": theme.primaryDark,

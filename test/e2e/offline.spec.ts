@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { changeWorker, copyOfBuild, removeBuilds } from "./builds";
 import { expect, GPT_LIMITED_ADS_URL, adTagStandIn, OHH, PICTURES, POUR, shownPicture, SIP, startedSounds, test, waitForDecodedSounds } from "./fixtures";
-import { PAGE_BACKGROUND, TOP_BAR_COLOR } from "../../src/ui/theme";
+import { PAGE_BACKGROUND, redLightTheme, TOP_BAR_COLOR } from "../../src/ui/theme";
 
 /** Resolves once a service worker of the page's scope is active; says whether it controls the page. */
 async function activeWorker(page: Page): Promise<{ controlled: boolean }> {
@@ -180,5 +180,32 @@ test.describe("the web app manifest", () => {
       );
       expect(size, icon.src).toBe(icon.sizes);
     }
+  });
+});
+
+test.describe("the page with no script at all", () => {
+  test.use({ javaScriptEnabled: false });
+
+  test("paints the theme's colours: the page's grey, the top bar's red and the button's", async ({ page }) => {
+    await page.goto("./");
+    const colours = await page.evaluate(
+      ([page, bar, button]) => {
+        // Each expected colour as the browser computes it, to compare like with like.
+        const computed = (colour: string) => {
+          const probe = document.body.appendChild(document.createElement("i"));
+          probe.style.color = colour;
+          const value = getComputedStyle(probe).color;
+          probe.remove();
+          return value;
+        };
+        const background = (selector: string) => getComputedStyle(document.querySelector(selector)!).backgroundColor;
+        return {
+          actual: [background("html"), background(".top-bar"), background("main button")],
+          expected: [page, bar, button].map(computed),
+        };
+      },
+      [PAGE_BACKGROUND, TOP_BAR_COLOR, redLightTheme.primary],
+    );
+    expect(colours.actual).toEqual(colours.expected);
   });
 });
