@@ -53,8 +53,8 @@ try {
   process.exit(1);
 }
 // The page's top bar height, which the steps place the banner below.
-const topBar = readFileSync(join(root, "src/platform/page_layout.ts"), "utf8").match(/export const TOP_BAR_HEIGHT = (\d+(?:\.\d+)?);/)?.[1];
-if (!topBar) throw new Error("TOP_BAR_HEIGHT not found in src/platform/page_layout.ts");
+const topBar = readFileSync(join(root, "src/config/page_layout.ts"), "utf8").match(/export const TOP_BAR_HEIGHT = (\d+(?:\.\d+)?);/)?.[1];
+if (!topBar) throw new Error("TOP_BAR_HEIGHT not found in src/config/page_layout.ts");
 /**
  * The checks in turn, each stopping the rest; the exit code.
  * @param {string} work a folder of its own

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { fileTag, SUPPORTED_LOCALES } from "../src/localization/locale.js";
-import { BACK_TO_APP_CLASS, UPDATED_CLASS } from "../src/platform/policy_page.js";
+import { BACK_TO_APP_CLASS, UPDATED_CLASS } from "../src/ui/policy_page.js";
 import { textDirection } from "../src/ui/page_locale.js";
 import { PAGE_BACKGROUND, TOP_BAR_COLOR } from "../src/ui/theme.js";
 import type { PolicyText } from "./privacy_policy/index.js";

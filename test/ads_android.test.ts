@@ -6,7 +6,7 @@ import {
   type ConsentInfo,
   type RememberedConsent,
 } from "../src/platform/ads/android";
-import { TOP_BAR_HEIGHT } from "../src/platform/page_layout";
+import { TOP_BAR_HEIGHT } from "../src/config/page_layout";
 
 const NO_CONSENT_NEEDED: ConsentInfo = { status: "NOT_REQUIRED", canRequestAds: true, privacyOptionsRequirementStatus: "NOT_REQUIRED" };
 const REQUIRED: ConsentInfo = { status: "REQUIRED", canRequestAds: false, privacyOptionsRequirementStatus: "REQUIRED" };

@@ -16,8 +16,8 @@ import {
   TEST_WEB_AD_UNIT,
 } from "../scripts/build_settings.mjs";
 import { appBuild } from "../scripts/app_builds.mjs";
-import { adSettings } from "../src/platform/ads/settings";
-import { publisherSettings } from "../src/platform/publisher_settings";
+import { adSettings } from "../src/config/ad_settings";
+import { publisherSettings } from "../src/config/publisher_settings";
 import { LIVE_APP_ID, LIVE_SETTINGS } from "./support/live_settings";
 
 describe("the build settings", () => {

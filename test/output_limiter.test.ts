@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CEILING, CURVE_SPAN, LIMIT_FROM, limiterCurve } from "../src/platform/output_limiter";
+import { CEILING, CURVE_SPAN, LIMIT_FROM, limiterCurve } from "../src/sound/output_limiter";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { SOUNDS } from "../src/tavik_tables";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CLOCK_RUN_S, START_WAIT_MS } from "../src/platform/audio_start";
+import { CLOCK_RUN_S, START_WAIT_MS } from "../src/sound/audio_start";
 import { createSoundOutput, type SoundOutput } from "../src/platform/sound";
 
 const readOrder: string[] = [];

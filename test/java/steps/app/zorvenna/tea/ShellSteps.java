@@ -14,7 +14,7 @@ import java.util.function.Consumer;
 /**
  * Our Java in the steps the AdMob plugin, Capacitor and the page take, on the API stand-ins; and
  * the navigation bar of the one Android level that the theme cannot colour.
- * Usage: java app.zorvenna.tea.ShellSteps TOP_BAR_HEIGHT (dp, from src/platform/page_layout.ts).
+ * Usage: java app.zorvenna.tea.ShellSteps TOP_BAR_HEIGHT (dp, from src/config/page_layout.ts).
  */
 public final class ShellSteps {
 
