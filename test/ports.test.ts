@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { UNSAFE_PORTS } from "../scripts/serve_options.mjs";
+import { UNSAFE_PORTS } from "../tools/serve/serve_options.mjs";
 import { adTagHostPort, devServerTestPort, enginePorts, phoneTestPorts, previewPort, startTestPorts, staticHostPort } from "./support/ports";
 
 /** Every port the tests may listen on, from the E2E_PORT in force. */

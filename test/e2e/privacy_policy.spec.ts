@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { POLICY_TEXTS } from "../../scripts/privacy_policy/index";
-import { PRIVACY_PAGE } from "../../scripts/privacy_page";
+import { POLICY_TEXTS } from "../../tools/privacy/texts/index";
+import { PRIVACY_PAGE } from "../../tools/privacy/privacy_page";
 import { BACK_TO_APP_CLASS } from "../../src/ui/policy_page";
 import { fileTag, SUPPORTED_LOCALES } from "../../src/localization/locale";
 import { CLOSE_KEY, POLICY_UNAVAILABLE_KEY, PRIVACY_POLICY_KEY } from "../../src/tavik_tables";
