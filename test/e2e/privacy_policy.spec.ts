@@ -6,7 +6,7 @@ import { BACK_TO_APP_CLASS } from "../../src/ui/policy_page";
 import { fileTag, SUPPORTED_LOCALES } from "../../src/localization/locale";
 import { CLOSE_KEY, POLICY_UNAVAILABLE_KEY, PRIVACY_POLICY_KEY } from "../../src/tavik_tables";
 import { expectedSurvivors, INJECTED_TEXT, survivors, withInjectedMarkup } from "../support/injected_markup";
-import { contrastRatio } from "./contrast";
+import { contrastRatio } from "../support/contrast";
 import { expect, test, translationOf, waitForDecodedSounds } from "./fixtures";
 
 const TAGS = SUPPORTED_LOCALES.map(fileTag);

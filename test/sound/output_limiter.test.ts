@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { CEILING, CURVE_SPAN, LIMIT_FROM, limiterCurve } from "../src/sound/output_limiter";
+import { CEILING, CURVE_SPAN, LIMIT_FROM, limiterCurve } from "../../src/sound/output_limiter";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { SOUNDS } from "../src/tavik_tables";
-import { peak, readWav } from "./support/sound_match";
+import { SOUNDS } from "../../src/tavik_tables";
+import { peak, readWav } from "../support/sound_match";
 
 /** The loudest sample of the app's sounds, as a share of full scale. */
 const FILE_PEAK = Math.max(...SOUNDS.map((path) => peak(readWav(readFileSync(join("public", path))).samples)));

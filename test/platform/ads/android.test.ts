@@ -5,8 +5,8 @@ import {
   type BannerPlacementPlugin,
   type ConsentInfo,
   type RememberedConsent,
-} from "../src/platform/ads/android";
-import { TOP_BAR_HEIGHT } from "../src/config/page_layout";
+} from "../../../src/platform/ads/android";
+import { TOP_BAR_HEIGHT } from "../../../src/config/page_layout";
 
 const NO_CONSENT_NEEDED: ConsentInfo = { status: "NOT_REQUIRED", canRequestAds: true, privacyOptionsRequirementStatus: "NOT_REQUIRED" };
 const REQUIRED: ConsentInfo = { status: "REQUIRED", canRequestAds: false, privacyOptionsRequirementStatus: "REQUIRED" };

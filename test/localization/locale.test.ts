@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { chooseLocale, fileTag, localeName, parseLocaleName, type Locale } from "../src/localization/locale";
-import { runLocalizationStartup } from "../src/localization/startup";
-import { translationPath } from "../src/localization/translation_source";
-import { resolvePageLocale, textDirection } from "../src/ui/page_locale";
-import { SUPPORTED_LOCALES } from "../src/localization/locale";
+import { chooseLocale, fileTag, localeName, parseLocaleName, type Locale } from "../../src/localization/locale";
+import { runLocalizationStartup } from "../../src/localization/startup";
+import { translationPath } from "../../src/localization/translation_source";
+import { resolvePageLocale, textDirection } from "../../src/ui/page_locale";
+import { SUPPORTED_LOCALES } from "../../src/localization/locale";
 
 describe("parsing a locale name", () => {
   it.each<[string, Locale]>([

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { readPreference, writePreference } from "../src/platform/preferences";
+import { readPreference, writePreference } from "../../src/platform/preferences";
 
 afterEach(() => {
   Reflect.deleteProperty(globalThis, "androidBridge");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { findSounds, fromS16le, peak, readWav, samplesAtOrAbove, WHOLE, type KnownSound } from "./support/sound_match";
+import { findSounds, fromS16le, peak, readWav, samplesAtOrAbove, WHOLE, type KnownSound } from "./sound_match";
 
 const RATE = 22050;
 

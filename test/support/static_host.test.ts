@@ -3,7 +3,7 @@ import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { StaticHost } from "./support/static_host.mjs";
+import { StaticHost } from "./static_host.mjs";
 
 /** A GET with the path sent as written, without the client's own URL clean-up. */
 function get(base: string, rawPath: string): Promise<{ status: number; body: string }> {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { wakeAudioService } from "../src/platform/audio_service";
+import { wakeAudioService } from "../../src/platform/audio_service";
 
 describe("waking the browser's audio service", () => {
   afterEach(() => {

@@ -1,8 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { fileTag, SUPPORTED_LOCALES } from "../src/localization/locale";
-import { ENGLISH_START_FAILURE_TEXTS, START_FAILURE_TEXTS_PATH, type StartFailureTexts } from "../src/localization/start_failure_texts";
-import { parseTranslationFile, translationPath } from "../src/localization/translation_source";
+import { fileTag, SUPPORTED_LOCALES } from "../../src/localization/locale";
+import { ENGLISH_START_FAILURE_TEXTS, START_FAILURE_TEXTS_PATH, type StartFailureTexts } from "../../src/localization/start_failure_texts";
+import { parseTranslationFile, translationPath } from "../../src/localization/translation_source";
 import {
   BUTTON_LABEL_KEYS,
   CLOSE_KEY,
@@ -12,7 +12,7 @@ import {
   PRIVACY_OPTIONS_KEY,
   PRIVACY_POLICY_KEY,
   TITLE_KEY,
-} from "../src/tavik_tables";
+} from "../../src/tavik_tables";
 
 const APP_KEYS = [TITLE_KEY, ...BUTTON_LABEL_KEYS, ...GLASS_DESCRIPTION_KEYS, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY, PRIVACY_MENU_KEY, CLOSE_KEY, POLICY_UNAVAILABLE_KEY];
 
@@ -84,7 +84,7 @@ describe("the translation files", () => {
     const tags = SUPPORTED_LOCALES.map(fileTag).sort();
     const files = readdirSync(TRANSLATIONS).filter((file) => file.endsWith(".json")).map((file) => file.slice(0, -".json".length));
     expect(files.sort(), `one file in ${TRANSLATIONS}/ for each locale of SUPPORTED_LOCALES in ${LOCALES_FILE}, and no other`).toEqual(tags);
-    expect(Object.keys(TYPOGRAPHY).sort(), `a rule in TYPOGRAPHY (test/translation_files.test.ts) for each locale of SUPPORTED_LOCALES in ${LOCALES_FILE}`).toEqual(tags);
+    expect(Object.keys(TYPOGRAPHY).sort(), `a rule in TYPOGRAPHY (test/localization/translation_files.test.ts) for each locale of SUPPORTED_LOCALES in ${LOCALES_FILE}`).toEqual(tags);
   });
 
   it("start from a Turkish file that holds every key the app shows", () => {
@@ -123,7 +123,7 @@ describe.each(SUPPORTED_LOCALES.map((locale) => [fileTag(locale), translationPat
   });
 
   it("quotes and punctuates as the language does", () => {
-    expect(typography, `no rule for ${tag} in TYPOGRAPHY (test/translation_files.test.ts)`).toBeDefined();
+    expect(typography, `no rule for ${tag} in TYPOGRAPHY (test/localization/translation_files.test.ts)`).toBeDefined();
     for (const key of APP_KEYS) expectTypography(table.translate(key), typography, key);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { deferredAdsClient, type AdsClient } from "../src/platform/ads/client";
+import { deferredAdsClient, type AdsClient } from "../../../src/platform/ads/client";
 
 /** An adapter that writes down every call it gets, in order. */
 function recordingClient(calls: string[]): AdsClient {

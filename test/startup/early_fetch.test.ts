@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fetchEarly, takeEarlyFetch } from "../src/startup/early_fetch";
+import { fetchEarly, takeEarlyFetch } from "../../src/startup/early_fetch";
 
 const FILE = "https://app.example/assets/translations/de.json";
 

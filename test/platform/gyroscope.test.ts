@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { rotationRateToReading } from "../src/platform/gyroscope";
+import { rotationRateToReading } from "../../src/platform/gyroscope";
 
 describe("devicemotion rotation rates", () => {
   it("maps alpha, beta, gamma in °/s to x, y, z in rad/s", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { GPT_LIMITED_ADS_URL, GPT_URL } from "../src/platform/ads/web";
-import { AD_TAG_FETCH_PATTERN, AD_TAG_ROUTE } from "./support/ad_tag.mjs";
+import { GPT_LIMITED_ADS_URL, GPT_URL } from "../../src/platform/ads/web";
+import { AD_TAG_FETCH_PATTERN, AD_TAG_ROUTE } from "./ad_tag.mjs";
 
 /** A glob of `*` (any run of characters, `/` too) as the DevTools protocol reads it. */
 const globMatches = (glob: string, url: string) =>

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { parseTranslationFile } from "../src/localization/translation_source";
-import { TranslationTable } from "../src/localization/translation_table";
+import { parseTranslationFile } from "../../src/localization/translation_source";
+import { TranslationTable } from "../../src/localization/translation_table";
 
 const table = new TranslationTable({
   "Ohh de": "Ohh de!",

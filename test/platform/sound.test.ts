@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CLOCK_RUN_S, START_WAIT_MS } from "../src/sound/audio_start";
-import { createSoundOutput, type SoundOutput } from "../src/platform/sound";
+import { CLOCK_RUN_S, START_WAIT_MS } from "../../src/sound/audio_start";
+import { createSoundOutput, type SoundOutput } from "../../src/platform/sound";
 
 const readOrder: string[] = [];
 /** While `holding`, each read waits in `waiting` until the test lets it through, as on a slow link. */
 const slowLink = vi.hoisted(() => ({ holding: false, waiting: [] as Array<() => void> }));
-vi.mock("../src/platform/asset_bundle", () => ({
+vi.mock("../../src/platform/asset_bundle", () => ({
   readBytes: async (path: string) => {
     readOrder.push(path);
     if (slowLink.holding) await new Promise<void>((arrive) => slowLink.waiting.push(arrive));
@@ -14,7 +14,7 @@ vi.mock("../src/platform/asset_bundle", () => ({
 }));
 
 const shell = vi.hoisted(() => ({ native: false }));
-vi.mock("../src/platform/native_shell", () => ({ inNativeShell: () => shell.native }));
+vi.mock("../../src/platform/native_shell", () => ({ inNativeShell: () => shell.native }));
 
 const SIP = "assets/sip.wav";
 const OHH = "assets/ohh.wav";

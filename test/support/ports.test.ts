@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { UNSAFE_PORTS } from "../tools/serve/serve_options.mjs";
-import { adTagHostPort, devServerTestPort, enginePorts, phoneTestPorts, previewPort, startTestPorts, staticHostPort } from "./support/ports";
+import { UNSAFE_PORTS } from "../../tools/serve/serve_options.mjs";
+import { adTagHostPort, devServerTestPort, enginePorts, phoneTestPorts, previewPort, startTestPorts, staticHostPort } from "./ports";
 
 /** Every port the tests may listen on, from the E2E_PORT in force. */
 function everyTestPort(): number[] {

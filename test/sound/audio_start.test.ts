@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AudioStart, CLOCK_MOVED_S, CLOCK_RUN_S, START_WAIT_MS, type OutputClock } from "../src/sound/audio_start";
+import { AudioStart, CLOCK_MOVED_S, CLOCK_RUN_S, START_WAIT_MS, type OutputClock } from "../../src/sound/audio_start";
 
 const suspended = (currentTime = 0): OutputClock => ({ state: "suspended", currentTime });
 const running = (currentTime: number): OutputClock => ({ state: "running", currentTime });

@@ -2,11 +2,11 @@ import { readFileSync } from "node:fs";
 import { h } from "preact";
 import { renderToString } from "preact-render-to-string";
 import { describe, expect, it } from "vitest";
-import { BANNER_HEIGHT, BANNER_WIDTH } from "../src/platform/ads/client";
-import { TOP_BAR_HEIGHT } from "../src/config/page_layout";
-import { PrivacyMenu } from "../src/ui/privacy_menu";
-import { materialRed, PAGE_BACKGROUND, redLightTheme, themeProperties, TOP_BAR_COLOR } from "../src/ui/theme";
-import { privacyPolicyHref, TopBar } from "../src/ui/top_bar";
+import { BANNER_HEIGHT, BANNER_WIDTH } from "../../src/platform/ads/client";
+import { TOP_BAR_HEIGHT } from "../../src/config/page_layout";
+import { PrivacyMenu } from "../../src/ui/privacy_menu";
+import { materialRed, PAGE_BACKGROUND, redLightTheme, themeProperties, TOP_BAR_COLOR } from "../../src/ui/theme";
+import { privacyPolicyHref, TopBar } from "../../src/ui/top_bar";
 
 const POLICY = { label: "Gizlilik politikası", href: privacyPolicyHref("tr"), onOpen: () => {} };
 const OPTIONS = { label: "Gizlilik seçenekleri", onPress: () => {}, menuLabel: "Gizlilik", closeLabel: "Kapat", menu: PrivacyMenu };

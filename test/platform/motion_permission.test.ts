@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { askForMotionPermission } from "../src/platform/motion_permission";
+import { askForMotionPermission } from "../../src/platform/motion_permission";
 
 /** iOS's DeviceMotionEvent.requestPermission, answering each call from a script of answers. */
 function iosMotionEvent(answers: Array<"granted" | "denied" | Error>) {

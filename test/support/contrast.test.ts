@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { contrastRatio } from "./e2e/contrast";
+import { contrastRatio } from "./contrast";
 
 describe("contrast ratio", () => {
   it.each([
