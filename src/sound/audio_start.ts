@@ -14,10 +14,9 @@ export interface SoundStart<S> {
 
 /**
  * How long after it is asked for a sound may wait for the output to play, and for its file, and how
- * long a start may take before what is asked for is dropped. On an idle output here, the first
- * press's sound started up to 1.97 s after the press in Chromium and Firefox, and 1.79 s in
- * WebKitGTK: under this limit the sound of every press made while it wakes is heard; much later,
- * a sound would land on the next step's.
+ * long a start may take before what is asked for is dropped: longer than an idle output takes to
+ * wake in Chromium, Firefox and WebKitGTK (the engine tests press on one), so that the sound of
+ * every press made while it wakes is heard; much later, a sound would land on the next step's.
  */
 export const START_WAIT_MS = 2500;
 
