@@ -1,4 +1,4 @@
-// Build settings, each chosen at build time (tools/build/build_settings.mjs): the code holds only the
+// Build settings, each chosen at build time (tools/web_build/build_settings.mjs): the code holds only the
 // ids it was built with, and a build without settings holds Google's published test units.
 export const adSettings = {
   androidBannerId: import.meta.env.VITE_ADMOB_BANNER_ID,

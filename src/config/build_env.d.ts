@@ -1,4 +1,4 @@
-// The build settings as the build fills them in (tools/build/build_settings_plugin.ts): always a string.
+// The build settings as the build fills them in (tools/web_build/build_settings_plugin.ts): always a string.
 interface ImportMetaEnv {
   readonly VITE_ADMOB_BANNER_ID: string;
   readonly VITE_GPT_AD_UNIT_PATH: string;

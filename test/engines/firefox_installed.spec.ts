@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "puppeteer-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { writeServiceWorker } from "../../tools/build/service_worker_plugin";
+import { writeServiceWorker } from "../../tools/web_build/service_worker_plugin";
 import { POLICY_TEXTS } from "../../tools/privacy/texts/index";
 import { POLICY_UNAVAILABLE_KEY } from "../../src/tavik_tables";
 import { enginePorts } from "../support/ports";

@@ -1,5 +1,5 @@
 import type { TestProject } from "vitest/node";
-import { APP, appBuild } from "../../tools/build/app_builds.mjs";
+import { APP, appBuild } from "../../tools/web_build/app_builds.mjs";
 import { findPrograms, OTHER_ENGINE_TESTS, OTHER_ENGINES } from "../../tools/test_runner/find_browsers.mjs";
 import { serveApp } from "./app_server";
 import { enginePorts } from "../support/ports";

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { basename, join } from "node:path";
-import { DIST } from "../../tools/build/app_builds.mjs";
+import { DIST } from "../../tools/web_build/app_builds.mjs";
 import { PRIVACY_PAGE } from "../../tools/privacy/privacy_page";
 import { POLICY_TEXTS } from "../../tools/privacy/texts/index";
 import { GLASS_IMAGES, OHH_DELAY_MS, REFILL_DELAY_MS, SIP_DELAY_MS, SOUNDS } from "../../src/tavik_tables";

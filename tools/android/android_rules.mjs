@@ -1,7 +1,7 @@
 // The Android project's rules that need no Android SDK, each over file contents: the Android check
 // runs them on the project, the release build runs the release rules, and the tests run them on fixtures.
 
-import { adIdsDisagree, APP_ID_META, isAdMobAppId, settingsOfPage, TEST_ADMOB_APP_ID, TEST_PUBLISHER, unsetPublisher } from "../build/build_settings.mjs";
+import { adIdsDisagree, APP_ID_META, isAdMobAppId, settingsOfPage, TEST_ADMOB_APP_ID, TEST_PUBLISHER, unsetPublisher } from "../web_build/build_settings.mjs";
 import { MAX_VERSION_CODE, versionCode } from "./app_version.mjs";
 
 /**
@@ -360,7 +360,7 @@ function declaredConfigChanges(manifest) {
  * The oldest web view the synced config lets start the app is the one the build's target names,
  * and an older one gets the page that asks for its update, bundled with the app.
  * @param {string} capacitorConfigJson android/app/src/main/assets/capacitor.config.json
- * @param {string} buildTarget tools/build/build_target.ts
+ * @param {string} buildTarget tools/web_build/build_target.ts
  * @param {string[]} webFiles the files of the synced web build
  * @returns {string[]}
  */

@@ -21,10 +21,10 @@ import {
   windowColourProblems,
 } from "./android_rules.mjs";
 import { MAX_VERSION_CODE } from "./app_version.mjs";
-import { pageTags, TEST_ADMOB_APP_ID, TEST_BANNER_ID, TEST_WEB_AD_UNIT } from "../build/build_settings.mjs";
+import { pageTags, TEST_ADMOB_APP_ID, TEST_BANNER_ID, TEST_WEB_AD_UNIT } from "../web_build/build_settings.mjs";
 import { PAGE_BACKGROUND, TOP_BAR_COLOR } from "../../src/ui/theme";
 import { LIVE_APP_ID, LIVE_SETTINGS } from "../../test/support/live_settings";
-import { MIN_CHROME_VERSION, WEBVIEW_UPDATE_PAGE } from "../build/build_target";
+import { MIN_CHROME_VERSION, WEBVIEW_UPDATE_PAGE } from "../web_build/build_target";
 
 const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), "utf8");
 const RES = "android/app/src/main/res";
@@ -278,7 +278,7 @@ describe("the Android check: changes the activity survives", () => {
 
 describe("the Android check: the oldest web view and Back", () => {
   const config = { android: { minWebViewVersion: MIN_CHROME_VERSION }, server: { errorPath: WEBVIEW_UPDATE_PAGE }, plugins: { App: { disableBackButtonHandler: true } } };
-  const target = read("tools/build/build_target.ts");
+  const target = read("tools/web_build/build_target.ts");
   it.each([
     ["as built", config, [WEBVIEW_UPDATE_PAGE], []],
     ["Capacitor's default minimum", { ...config, android: {} }, [WEBVIEW_UPDATE_PAGE], [`minWebViewVersion is unset (Capacitor's 60), not the build target's Chrome ${MIN_CHROME_VERSION}`]],

@@ -25,8 +25,8 @@ import {
   webViewMinimumProblems,
   windowColourProblems,
 } from "./android_rules.mjs";
-import { readBuildSettings } from "../build/build_settings.mjs";
-import { APP, appBuild } from "../build/app_builds.mjs";
+import { readBuildSettings } from "../web_build/build_settings.mjs";
+import { APP, appBuild } from "../web_build/app_builds.mjs";
 
 const root = fileURLToPath(new URL("../../", import.meta.url));
 /** @type {{ module: typeof import("../../src/localization/locale.ts") }} */
@@ -164,7 +164,7 @@ check(navigationBar.length === 0, `navigation bar in the page's grey with dark b
 const webViewBackground = webViewBackgroundProblems(read(join(android, "app/src/main/assets/capacitor.config.json")), read(join(root, "src/ui/theme.ts")));
 check(webViewBackground.length === 0, `web view in the page's grey before the first paint${webViewBackground.length ? `; ${webViewBackground.join("; ")}` : ""}`);
 const syncedConfig = read(join(android, "app/src/main/assets/capacitor.config.json"));
-const webViewMinimum = webViewMinimumProblems(syncedConfig, read(join(root, "tools/build/build_target.ts")), filesUnder(web));
+const webViewMinimum = webViewMinimumProblems(syncedConfig, read(join(root, "tools/web_build/build_target.ts")), filesUnder(web));
 check(webViewMinimum.length === 0, `an older web view than the build needs gets the page that asks for its update${webViewMinimum.length ? `; ${webViewMinimum.join("; ")}` : ""}`);
 const xmlResources = Object.fromEntries(filesUnder(join(res, "xml")).map((file) => [file.replace(/\.xml$/, ""), read(join(res, "xml", file))]));
 const backups = backupProblems(manifest, xmlResources);

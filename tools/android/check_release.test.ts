@@ -4,10 +4,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { settingsOfPage, TEST_ADMOB_APP_ID, TEST_BANNER_ID, TEST_PUBLISHER, TEST_WEB_AD_UNIT } from "../build/build_settings.mjs";
+import { settingsOfPage, TEST_ADMOB_APP_ID, TEST_BANNER_ID, TEST_PUBLISHER, TEST_WEB_AD_UNIT } from "../web_build/build_settings.mjs";
 import { PRIVACY_PAGE } from "../privacy/privacy_page";
 import { SUPPORTED_LOCALES } from "../../src/localization/locale";
-import { APP, appBuild, DIST } from "../build/app_builds.mjs";
+import { APP, appBuild, DIST } from "../web_build/app_builds.mjs";
 import { LIVE_APP_ID, LIVE_SETTINGS } from "../../test/support/live_settings";
 
 const GUARD = fileURLToPath(new URL("./check_release.mjs", import.meta.url));

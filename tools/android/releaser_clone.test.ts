@@ -8,8 +8,8 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { stripVTControlCharacters } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { withoutTestRunner } from "../build/app_builds.mjs";
-import { settingsOfPage } from "../build/build_settings.mjs";
+import { withoutTestRunner } from "../web_build/app_builds.mjs";
+import { settingsOfPage } from "../web_build/build_settings.mjs";
 import { LIVE_APP_ID, LIVE_SETTINGS } from "../../test/support/live_settings";
 
 const ROOT = fileURLToPath(new URL("../../", import.meta.url));
@@ -66,7 +66,7 @@ describe("a checkout with a releaser's .env.production", () => {
   }, 300_000);
 
   it("passes the unit tests of the build settings and the release guard, whose builds read none of it", () => {
-    const tests = run("npx", ["vitest", "run", "tools/build/build_settings.test.ts", "tools/android/check_release.test.ts"]);
+    const tests = run("npx", ["vitest", "run", "tools/web_build/build_settings.test.ts", "tools/android/check_release.test.ts"]);
     expect(tests.output).not.toMatch(/\bfailed\b/);
     expect(tests.output).toMatch(/Tests\W+\d+ passed/);
     expect(tests.status).toBe(0);

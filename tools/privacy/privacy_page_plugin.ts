@@ -1,7 +1,7 @@
 import type { Plugin } from "vite";
 import { PRIVACY_PAGE, privacyPage } from "./privacy_page.js";
 import { POLICY_DATE, POLICY_TEXTS } from "./texts/index.js";
-import { chosenSettings } from "../build/build_settings_plugin.js";
+import { chosenSettings } from "../web_build/build_settings_plugin.js";
 
 /** Writes the privacy policy page into the build, and serves it from the dev server. */
 export function privacyPolicyPage(): Plugin {

@@ -8,7 +8,7 @@ import { chromium, type Browser } from "@playwright/test";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chromiumLaunchOptions, hasChromium } from "../../test/support/chromium.mjs";
-import { withoutTestRunner } from "../build/app_builds.mjs";
+import { withoutTestRunner } from "../web_build/app_builds.mjs";
 import { devServerTestPort } from "../../test/support/ports";
 import { waitUntil } from "../../test/support/wait.mjs";
 

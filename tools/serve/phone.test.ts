@@ -7,7 +7,7 @@ import { connect, type PeerCertificate } from "node:tls";
 import { chromium } from "@playwright/test";
 import jsQR from "jsqr";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { APP, appBuild, withoutTestRunner } from "../build/app_builds.mjs";
+import { APP, appBuild, withoutTestRunner } from "../web_build/app_builds.mjs";
 import { DEFAULT_PORT, howToOpen, phoneOptions, phoneUrls } from "./phone.mjs";
 import { HOW_TO_STOP } from "./serve_options.mjs";
 import { chromiumLaunchOptions, hasChromium } from "../../test/support/chromium.mjs";

@@ -10,7 +10,7 @@ import { parseArgs } from "node:util";
 import { chromium } from "@playwright/test";
 import sharp from "sharp";
 import { preview } from "vite";
-import { APP, appBuild } from "../build/app_builds.mjs";
+import { APP, appBuild } from "../web_build/app_builds.mjs";
 import { LISTING_DIR, LISTING_LOCALES } from "./check_listing.mjs";
 import { findChromium, HOW_TO_GET_CHROMIUM } from "../test_runner/find_chromium.mjs";
 import { parsePort, runAsScript } from "../serve/serve_options.mjs";

@@ -171,7 +171,7 @@ describe("npm test on a machine without the browsers", () => {
       "npx tsc --noEmit | CHROMIUM_PATH=",
       "npx tsc --noEmit -p src/service_worker | CHROMIUM_PATH=",
       "npm run --silent lint | CHROMIUM_PATH=",
-      "node tools/build/app_builds.mjs | CHROMIUM_PATH=",
+      "node tools/web_build/app_builds.mjs | CHROMIUM_PATH=",
       "node tools/android/check_android.mjs | CHROMIUM_PATH=",
       "npx vitest run --reporter=default --reporter=json --outputFile.json=.test-reports/unit.json | CHROMIUM_PATH=",
     ]);

@@ -1,7 +1,7 @@
 // The whole check: types, lint, the build and the Android project need only Node and run first;
 // then the Android app's Java (a JDK), the unit tests (a few drive Chromium), the browser tests
 // against the built app in Chromium, then in Firefox and WebKit. The app is built into dist/
-// once (tools/build/app_builds.mjs), and every later stage serves that build. The JDK, each browser
+// once (tools/web_build/app_builds.mjs), and every later stage serves that build. The JDK, each browser
 // and the fonts a test measures are looked for just before their first stage. A missing program
 // skips its stage, a missing font the cases that draw with it, and the run still fails at the end,
 // saying how to get it. The closing line counts what did not run, so a total never looks whole
@@ -135,7 +135,7 @@ rmSync(REPORTS, { recursive: true, force: true });
 run("type check", "npx", ["tsc", "--noEmit"]);
 run("type check, service worker", "npx", ["tsc", "--noEmit", "-p", "src/service_worker"]);
 run("lint", "npm", ["run", "--silent", "lint"]);
-run("build", "node", ["tools/build/app_builds.mjs"]);
+run("build", "node", ["tools/web_build/app_builds.mjs"]);
 run("android project", "node", ["tools/android/check_android.mjs"]);
 const jdk = programsFor(JAVA_STAGE, ["javac"], missing);
 if (jdk) run("the Android app's Java, against the API stand-ins", "node", ["tools/android/check_java.mjs"], { ...process.env, ...jdk });

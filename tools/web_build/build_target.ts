@@ -12,5 +12,5 @@ export const BUILD_TARGET = ["chrome98", "edge98", "firefox93", "safari16.4"];
 /** The oldest Chrome, and so the oldest Android System WebView, that runs the build. */
 export const MIN_CHROME_VERSION = Number(BUILD_TARGET.find((browser) => browser.startsWith("chrome"))?.slice("chrome".length));
 
-/** The page the Android shell opens on an older web view (server.errorPath): tools/build/webview_update_page.ts. */
+/** The page the Android shell opens on an older web view (server.errorPath): tools/web_build/webview_update_page.ts. */
 export const WEBVIEW_UPDATE_PAGE = "webview_update.html";

@@ -2,7 +2,7 @@
 // built with the settings its caller gives and no others, from the environment or any `.env` or
 // Gradle properties file, into its own folder. A variant is built again only once the code or its settings have changed, or its folder
 // was written since, however many processes ask for it at once: the first builds, the others wait.
-// Usage: node tools/build/app_builds.mjs, which makes dist/ hold the app as it stands.
+// Usage: node tools/web_build/app_builds.mjs, which makes dist/ hold the app as it stands.
 import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, watch, writeFileSync } from "node:fs";
@@ -169,7 +169,7 @@ function released(lock) {
  * @returns {Promise<void>}
  */
 function viteBuild(outDir, { settings = {}, publicDir }) {
-  // No .env files, and with them no Gradle properties (tools/build/build_settings.mjs): only `settings`.
+  // No .env files, and with them no Gradle properties (tools/web_build/build_settings.mjs): only `settings`.
   const config = { root: ROOT, envDir: false, logLevel: "error", ...(publicDir ? { publicDir } : {}), build: { outDir, emptyOutDir: true } };
   const env = withoutTestRunner(process.env);
   const script = 'const { build } = await import("vite"); await build(JSON.parse(process.argv[1]));';
