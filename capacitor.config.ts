@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from "@capacitor/cli";
-import { MIN_CHROME_VERSION, WEBVIEW_UPDATE_PAGE } from "./scripts/build_target";
+import { MIN_CHROME_VERSION, WEBVIEW_UPDATE_PAGE } from "./tools/web_build/build_target";
 import { PAGE_BACKGROUND } from "./src/ui/theme";
 
 const config: CapacitorConfig = {

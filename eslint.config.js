@@ -8,7 +8,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   { languageOptions: { globals: { ...globals.browser } } },
   {
-    files: ["scripts/**", "art/scripts/**", "test/bench/**", "*.config.*", "test/e2e/**", "test/engines/**"],
+    files: ["tools/**", "art/scripts/**", "bench/**", "*.config.*", "test/e2e/**", "test/engines/**"],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -25,7 +25,7 @@ export default defineConfig({
   },
   webServer: {
     // dist/, built first unless it holds the code as it stands.
-    command: `node scripts/app_builds.mjs && npx vite preview --port ${PORT} --strictPort --bypass-lock`,
+    command: `node tools/web_build/app_builds.mjs && npx vite preview --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 120_000,

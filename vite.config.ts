@@ -1,22 +1,22 @@
 import { defineConfig } from "vitest/config";
-import { BUILD_TARGET } from "./scripts/build_target.js";
-import { buildSettingsPlugin } from "./scripts/build_settings_plugin.js";
-import { firstFramePage, type FirstFrame } from "./scripts/first_frame_plugin.js";
-import { inlineCss } from "./scripts/inline_css_plugin.js";
-import { lazyChunksWithoutPreload } from "./scripts/lazy_chunk_plugin.js";
-import { privacyPolicyPage } from "./scripts/privacy_page_plugin.js";
-import { reloadOnAssetChange } from "./scripts/reload_assets_plugin.js";
-import { securityPolicy } from "./scripts/security_policy_plugin.js";
-import { serviceWorker } from "./scripts/service_worker_plugin.js";
-import { themeCss } from "./scripts/theme_css_plugin.js";
-import { webViewUpdatePagePlugin } from "./scripts/webview_update_page.js";
+import { BUILD_TARGET } from "./tools/web_build/build_target.js";
+import { buildSettingsPlugin } from "./tools/web_build/build_settings_plugin.js";
+import { firstFramePage, type FirstFrame } from "./tools/web_build/first_frame_plugin.js";
+import { inlineCss } from "./tools/web_build/inline_css_plugin.js";
+import { lazyChunksWithoutPreload } from "./tools/web_build/lazy_chunk_plugin.js";
+import { privacyPolicyPage } from "./tools/privacy/privacy_page_plugin.js";
+import { reloadOnAssetChange } from "./tools/web_build/reload_assets_plugin.js";
+import { securityPolicy } from "./tools/web_build/security_policy_plugin.js";
+import { serviceWorker } from "./tools/web_build/service_worker_plugin.js";
+import { themeCss } from "./tools/web_build/theme_css_plugin.js";
+import { webViewUpdatePagePlugin } from "./tools/web_build/webview_update_page.js";
 
 /** Rendered once per build: its markup goes into the page, its texts into the page's start script. */
 const firstFrame: { current?: Promise<FirstFrame> } = {};
 const firstFrameTexts = async () => (await (firstFrame.current ?? Promise.reject(new Error("first frame: not rendered before the page's start script")))).texts;
 
 export default defineConfig(({ mode }) => ({
-  // The unit tests read no one's .env files (nor do our settings, scripts/build_settings_plugin.ts).
+  // The unit tests read no one's .env files (nor do our settings, tools/web_build/build_settings_plugin.ts).
   envDir: mode === "test" ? false : undefined,
   // Relative base: the same build runs from a web server's sub-path and inside the Android shell.
   base: "./",
@@ -51,7 +51,7 @@ export default defineConfig(({ mode }) => ({
   preview: { host: "127.0.0.1" },
   server: { host: "127.0.0.1" },
   test: {
-    include: ["test/**/*.test.ts"],
+    include: ["test/**/*.test.ts", "tools/**/*.test.ts"],
     exclude: ["test/e2e/**", "node_modules/**"],
   },
 }));

@@ -5,7 +5,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import process from "node:process";
-import { APP, appBuild } from "../scripts/app_builds.mjs";
+import { APP, appBuild } from "../tools/web_build/app_builds.mjs";
 import { pageLayout, tables, theme } from "../test/support/app_modules.mjs";
 import { waitForHttp } from "../test/support/wait.mjs";
 

@@ -4,7 +4,7 @@ import { Buffer } from "node:buffer";
 import { appendFileSync, cpSync, mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { appBuild } from "../scripts/app_builds.mjs";
+import { appBuild } from "../tools/web_build/app_builds.mjs";
 import { privacyPage, tables } from "../test/support/app_modules.mjs";
 import { StaticHost } from "../test/support/static_host.mjs";
 

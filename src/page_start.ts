@@ -12,7 +12,7 @@ import { translationPath } from "./localization/translation_source";
 import { assetUrl } from "./platform/asset_bundle";
 import { wakeAudioService } from "./platform/audio_service";
 import { afterNextPaint } from "./platform/startup_waits";
-import { fetchEarly } from "./platform/early_fetch";
+import { fetchEarly } from "./startup/early_fetch";
 import { inNativeShell } from "./platform/native_shell";
 import { readWebPreference, webLanguageTag } from "./platform/web_locale_sources";
 import { showFirstFrameTexts, type FirstFrameTexts } from "./ui/first_frame_texts";

@@ -10,11 +10,15 @@ const ENTRIES = ["main.tsx", "page_start.ts"];
 
 /**
  * The floors of src/, lowest first. A module may import from its own floor and the floors below,
- * never from one above: the devices at the bottom, the screen and its cycle above the components,
- * the entry on top. The cycle's state sits apart: it imports only its own tables, and the shapes
- * of what the adapters hand it as types, which bring no code.
+ * never from one above: the settings at the bottom, the sound's and start-up's logic that the
+ * devices use, the devices, the screen and its cycle above the components, the entry on top. The
+ * cycle's state sits apart: it imports only its own tables, and the shapes of what the adapters
+ * hand it as types, which bring no code.
  */
 const FLOORS: ReadonlyArray<{ name: string; holds: (path: string) => boolean }> = [
+  { name: "config", holds: (path) => path.startsWith("config/") },
+  { name: "sound", holds: (path) => path.startsWith("sound/") },
+  { name: "startup", holds: (path) => path.startsWith("startup/") },
   { name: "platform", holds: (path) => path.startsWith("platform/") },
   { name: "localization", holds: (path) => path.startsWith("localization/") },
   { name: "ui", holds: (path) => path.startsWith("ui/") },
@@ -125,7 +129,7 @@ describe("the source folders", () => {
       expect(imports, file).toBeDefined();
       const outside = imports?.local.filter((target) => !PURE_CYCLE.includes(target)) ?? [];
       // The adapters' shapes, as types: a reading, the banner's handlers.
-      expect(outside.filter((target) => !imports?.typesOnly.includes(target) || floorOf(target) !== 0), file).toEqual([]);
+      expect(outside.filter((target) => !imports?.typesOnly.includes(target) || FLOORS[floorOf(target)].name !== "platform"), file).toEqual([]);
       expect(imports?.packages, file).toEqual([]);
     }
   });

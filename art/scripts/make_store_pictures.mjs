@@ -5,7 +5,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
-import { LISTING_DIR, LISTING_LOCALES } from '../../scripts/check_listing.mjs';
+import { LISTING_DIR, LISTING_LOCALES } from '../../tools/store/check_listing.mjs';
 import { inThemeColours, PAGE_BACKGROUND } from './theme_colours.mjs';
 
 const artDir = fileURLToPath(new URL('../', import.meta.url));

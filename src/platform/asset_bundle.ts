@@ -1,4 +1,4 @@
-import { takeEarlyFetch } from "./early_fetch";
+import { takeEarlyFetch } from "../startup/early_fetch";
 import { countedRead } from "./startup_waits";
 
 /** Resolves an "assets/..." path against the page, so the build runs from any sub-path. */

@@ -1,7 +1,7 @@
 import { readBytes } from "./asset_bundle";
-import { AudioStart, type SoundStart } from "./audio_start";
+import { AudioStart, type SoundStart } from "../sound/audio_start";
 import { inNativeShell } from "./native_shell";
-import { limitedOutput } from "./output_limiter";
+import { limitedOutput } from "../sound/output_limiter";
 import { hasActivation, listenForPressStart, listenForUserActivation, listenForVisibility } from "./user_activation";
 
 export interface SoundOutput {

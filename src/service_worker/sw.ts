@@ -1,14 +1,14 @@
 /// <reference lib="webworker" />
 // The app's service worker, a classic script. The build fills in the constants below and ships it
-// minified as sw.js (scripts/service_worker_plugin.ts).
+// minified as sw.js (tools/web_build/service_worker_plugin.ts).
 
 /** Every file of the build the app reads, with the SHA-256 (base64url) of its bytes, cut to REVISION_LENGTH characters. */
 declare const PRECACHE: ReadonlyArray<readonly [path: string, revision: string]>;
 declare const REVISION_LENGTH: number;
-/** The build's content type of each kind of file, by its extension (scripts/content_types.mjs). */
+/** The build's content type of each kind of file, by its extension (tools/web_build/content_types.mjs). */
 declare const CONTENT_TYPES: Readonly<Record<string, string>>;
 declare const DEFAULT_CONTENT_TYPE: string;
-/** The build's headers for every file (scripts/security_policy_plugin.ts). */
+/** The build's headers for every file (tools/web_build/security_policy_plugin.ts). */
 declare const SECURITY_HEADERS: Readonly<Record<string, string>>;
 /** Depends on this code, the file list and the headers: no two different builds share a cache. */
 declare const VERSION: string;

@@ -1,5 +1,5 @@
 import { Component, createRef } from "preact";
-import { loadPolicySection } from "../platform/policy_page";
+import { loadPolicySection } from "./policy_page";
 // In the view itself, so the chunk that brings the view brings its looks, with no request of their own.
 import POLICY_VIEW_STYLE from "./policy_view.css?inline";
 

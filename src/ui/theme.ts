@@ -1,6 +1,6 @@
 // The files' real names: both the build config's loader and Capacitor's CommonJS config loader find them.
 import { BANNER_HEIGHT, BANNER_WIDTH } from "../platform/ads/client.ts";
-import { TOP_BAR_HEIGHT } from "../platform/page_layout.ts";
+import { TOP_BAR_HEIGHT } from "../config/page_layout.ts";
 
 /** Material Design's red family: the app's primary colours, and the error panel's. */
 export const materialRed = {

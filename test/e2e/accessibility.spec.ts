@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import { contrastRatio } from "./contrast";
+import { contrastRatio } from "../support/contrast";
 import { expect, openTeaScreen, test, virtualGyroscope } from "./fixtures";
 
 const GLASS_KEYS = ["Tavik dolu", "Tavik icilirken", "Tavik bos"];

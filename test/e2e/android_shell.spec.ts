@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { WEBVIEW_UPDATE_PAGE } from "../../scripts/build_target";
-import { UPDATE_TEXTS } from "../../scripts/webview_update_page";
+import { WEBVIEW_UPDATE_PAGE } from "../../tools/web_build/build_target";
+import { UPDATE_TEXTS } from "../../tools/web_build/webview_update_page";
 import { fileTag, SUPPORTED_LOCALES } from "../../src/localization/locale";
 import { BANNER_HEIGHT, BANNER_WIDTH } from "../../src/platform/ads/client";
 import { bannerTop } from "../../src/platform/ads/android";

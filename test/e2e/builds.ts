@@ -1,9 +1,9 @@
 import { appendFileSync, cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { appBuild, DIST } from "../../scripts/app_builds.mjs";
-import { TEST_WEB_AD_UNIT } from "../../scripts/build_settings.mjs";
-import { workerCode, writeServiceWorker } from "../../scripts/service_worker_plugin";
+import { appBuild, DIST } from "../../tools/web_build/app_builds.mjs";
+import { TEST_WEB_AD_UNIT } from "../../tools/web_build/build_settings.mjs";
+import { workerCode, writeServiceWorker } from "../../tools/web_build/service_worker_plugin";
 
 /** The build the browser tests run against, made before they start. */
 export { DIST };

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { appBuild } from "../../scripts/app_builds.mjs";
+import { appBuild } from "../../tools/web_build/app_builds.mjs";
 import { nextFrames } from "../support/clock_waits";
 import { PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY } from "../../src/tavik_tables";
 import { consentPlatformStandIn } from "../support/ad_tag.mjs";

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
-import { CHINESE_FACE_TESTS, missingFont } from "../../scripts/find_browsers.mjs";
+import { CHINESE_FACE_TESTS, missingFont } from "../../tools/test_runner/find_browsers.mjs";
 import { ENGLISH_START_FAILURE_TEXTS, START_FAILURE_TEXTS_PATH, type StartFailureTexts } from "../../src/localization/start_failure_texts";
 import { expect, test } from "./fixtures";
 

@@ -1,17 +1,17 @@
 import { appendFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
-import { contentTypeOf } from "../../scripts/content_types.mjs";
-import { SECURITY_HEADERS } from "../../scripts/security_policy_plugin";
-import { precacheList, REVISION_LENGTH } from "../../scripts/service_worker_plugin";
+import { contentTypeOf } from "../../tools/web_build/content_types.mjs";
+import { SECURITY_HEADERS } from "../../tools/web_build/security_policy_plugin";
+import { precacheList, REVISION_LENGTH } from "../../tools/web_build/service_worker_plugin";
 import { addFile, buildsInFolders, changeFile, changeWorker, copyOfBuild, DIST, entryScript, otherBuild, removeBuilds } from "./builds";
 import { expect, GLASS_IMAGES, GPT_LIMITED_ADS_URL, test, translationOf } from "./fixtures";
 import { POLICY_UNAVAILABLE_KEY, SOUNDS } from "../../src/tavik_tables";
-import { POLICY_TEXTS } from "../../scripts/privacy_policy/index";
+import { POLICY_TEXTS } from "../../tools/privacy/texts/index";
 import { chromiumLaunchOptions } from "../support/chromium.mjs";
 import { BAD_HEADER_MOMENTS, BAD_WORKER_MOMENTS, hideEmailAddresses, StaticHost, workerScriptFetchedAgain, type StaticHostOptions } from "../support/static_host.mjs";
 import { LIVE_SETTINGS } from "../support/live_settings";
-import { appBuild } from "../../scripts/app_builds.mjs";
+import { appBuild } from "../../tools/web_build/app_builds.mjs";
 import { staticHostPort } from "../support/ports";
 
 let host: StaticHost | undefined;

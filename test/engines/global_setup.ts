@@ -1,6 +1,6 @@
 import type { TestProject } from "vitest/node";
-import { APP, appBuild } from "../../scripts/app_builds.mjs";
-import { findPrograms, OTHER_ENGINE_TESTS, OTHER_ENGINES } from "../../scripts/find_browsers.mjs";
+import { APP, appBuild } from "../../tools/web_build/app_builds.mjs";
+import { findPrograms, OTHER_ENGINE_TESTS, OTHER_ENGINES } from "../../tools/test_runner/find_browsers.mjs";
 import { serveApp } from "./app_server";
 import { enginePorts } from "../support/ports";
 import { startPulseAudio, startXvfb, type SideProcess } from "./side_processes";

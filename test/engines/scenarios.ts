@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { basename, join } from "node:path";
-import { DIST } from "../../scripts/app_builds.mjs";
-import { PRIVACY_PAGE } from "../../scripts/privacy_page";
-import { POLICY_TEXTS } from "../../scripts/privacy_policy/index";
+import { DIST } from "../../tools/web_build/app_builds.mjs";
+import { PRIVACY_PAGE } from "../../tools/privacy/privacy_page";
+import { POLICY_TEXTS } from "../../tools/privacy/texts/index";
 import { GLASS_IMAGES, OHH_DELAY_MS, REFILL_DELAY_MS, SIP_DELAY_MS, SOUNDS } from "../../src/tavik_tables";
 import type { AudioWatch } from "../support/audio_watch.mjs";
 import { expectedSurvivors, INJECTED_TEXT, survivors, withInjectedMarkup } from "../support/injected_markup";

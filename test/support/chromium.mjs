@@ -1,8 +1,8 @@
 // How every Chromium of the tests and the bench is launched: Debian's browser, quiet on a closed
 // network, allowed to play sound without a gesture. Which browser is the finder's answer alone,
 // the one `npm test` gives its stages: a test never guesses a path the finder did not give.
-import { howToGet, PROGRAMS } from "../../scripts/find_browsers.mjs";
-import { CHROMIUM_TESTS, findChromium } from "../../scripts/find_chromium.mjs";
+import { howToGet, PROGRAMS } from "../../tools/test_runner/find_browsers.mjs";
+import { CHROMIUM_TESTS, findChromium } from "../../tools/test_runner/find_chromium.mjs";
 
 /**
  * Chromium on PATH or in CHROMIUM_PATH, or why there is none.

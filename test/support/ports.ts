@@ -1,7 +1,7 @@
 // Every port the tests listen on comes from E2E_PORT, so two checkouts that set E2E_PORTs at
 // least 30 apart never meet. Ports that browsers and Node's fetch refuse to connect to (4190,
 // ManageSieve's, and 6000, X11's, among them) are passed over, E2E_PORT itself included.
-import { parsePort, UNSAFE_PORTS as BLOCKED } from "../../scripts/serve_options.mjs";
+import { parsePort, UNSAFE_PORTS as BLOCKED } from "../../tools/serve/serve_options.mjs";
 
 const DEFAULT_BASE = 4179;
 const PARALLEL_HOSTS = 8;

@@ -7,7 +7,7 @@ import { readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
-import { contentTypeOf } from "../../scripts/content_types.mjs";
+import { contentTypeOf } from "../../tools/web_build/content_types.mjs";
 
 /**
  * @typedef {object} HostRequest

@@ -1,4 +1,4 @@
-import { TOP_BAR_HEIGHT } from "../page_layout";
+import { TOP_BAR_HEIGHT } from "../../config/page_layout";
 import { requiredOnce, type AdsClient, type BannerAd, type BannerHandlers } from "./client";
 
 /** What Google's User Messaging Platform answers, as the AdMob plugin passes it on. */

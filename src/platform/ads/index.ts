@@ -2,7 +2,7 @@ import { inNativeShell } from "../native_shell";
 import { readPreference, writePreference } from "../preferences";
 import type { AdMobPlugin, BannerPlacementPlugin, ConsentMemory, RememberedConsent } from "./android";
 import { deferredAdsClient, type AdsClient } from "./client";
-import { adSettings, CONSENT_SCRIPT_URL } from "./settings";
+import { adSettings, CONSENT_SCRIPT_URL } from "../../config/ad_settings";
 import { createWebAdsClient } from "./web";
 import { tcfConsentPlatform } from "./web_consent";
 
