@@ -11,12 +11,12 @@ import { LOCALE_PREFERENCE_KEY, localeStartupFrom, type LocaleStartup } from "./
 import { translationPath } from "./localization/translation_source";
 import { assetUrl } from "./platform/asset_bundle";
 import { wakeAudioService } from "./platform/audio_service";
-import { afterNextPaint } from "./platform/startup_waits";
+import { afterNextPaint } from "./startup/waits";
 import { fetchEarly } from "./platform/early_fetch";
 import { inNativeShell } from "./platform/native_shell";
 import { readWebPreference, webLanguageTag } from "./platform/web_locale_sources";
 import { showFirstFrameTexts, type FirstFrameTexts } from "./ui/first_frame_texts";
-import { keepPresses } from "./ui/kept_presses";
+import { keepPresses } from "./tavik/kept_presses";
 import { pageLanguageAndDirection } from "./ui/page_locale";
 
 /** The app's entry module and the chunks it imports, written in when the page is built. */

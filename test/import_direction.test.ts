@@ -10,18 +10,21 @@ const ENTRIES = ["main.tsx", "page_start.ts"];
 
 /**
  * The floors of src/, lowest first. A module may import from its own floor and the floors below,
- * never from one above: the devices at the bottom, the screen and its cycle above the components,
- * the entry on top. The cycle's state sits apart: it imports only its own tables, and the shapes
- * of what the adapters hand it as types, which bring no code.
+ * never from one above: the devices at the bottom, then what start-up waits for, the components,
+ * the tea screen's own folder, the screen's door, and the entries on top. The cycle's state sits
+ * apart: it imports only its own tables, and the shapes of what the adapters hand it as types,
+ * which bring no code.
  */
 const FLOORS: ReadonlyArray<{ name: string; holds: (path: string) => boolean }> = [
   { name: "platform", holds: (path) => path.startsWith("platform/") },
   { name: "localization", holds: (path) => path.startsWith("localization/") },
+  { name: "startup", holds: (path) => path.startsWith("startup/") },
   { name: "ui", holds: (path) => path.startsWith("ui/") },
+  { name: "tavik", holds: (path) => path.startsWith("tavik/") },
   { name: "screen", holds: (path) => !path.includes("/") && !ENTRIES.includes(path) },
   { name: "main", holds: (path) => ENTRIES.includes(path) },
 ];
-const PURE_CYCLE = ["tavik_state.ts", "tavik_tables.ts"];
+const PURE_CYCLE = ["tavik/state.ts", "tavik/tables.ts"];
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
