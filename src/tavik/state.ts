@@ -53,17 +53,17 @@ export class _TavikState<Banner> {
     if (stage === 0 && x > SIP_THRESHOLD && this._drinkFired === 0) {
       this._drinkFired += 1;
       this._refillFired = 0;
-      return this.stepEffects(0, SIP_DELAY_MS, 1);
+      return this.#stepEffects(0, SIP_DELAY_MS, 1);
     }
     if (x < OHH_THRESHOLD && stage === 1 && this._ohhFired === 0) {
       this._ohhFired += 1;
       this._drinkFired = 0;
-      return this.stepEffects(1, OHH_DELAY_MS, 2);
+      return this.#stepEffects(1, OHH_DELAY_MS, 2);
     }
     if (stage === 2 && z > REFILL_THRESHOLD && this._refillFired === 0) {
       this._refillFired += 1;
       this._ohhFired = 0;
-      return this.stepEffects(2, REFILL_DELAY_MS, 0);
+      return this.#stepEffects(2, REFILL_DELAY_MS, 0);
     }
     return [];
   }
@@ -91,7 +91,7 @@ export class _TavikState<Banner> {
   }
 
   /** A rule's effects, in order: the sound of the stage it leaves, then its stage timer. */
-  private stepEffects(leaving: Stage, delayMs: number, stage: Stage): CycleEffect<Banner>[] {
+  #stepEffects(leaving: Stage, delayMs: number, stage: Stage): CycleEffect<Banner>[] {
     return [
       { kind: "play", assetPath: this._sounds[leaving] },
       { kind: "stageTimer", delayMs, stage },

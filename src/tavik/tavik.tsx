@@ -37,56 +37,56 @@ export class Tavik extends Component<TavikProps> {
   declare context: Localization;
 
   /** Settles once the glass is on the screen, or has failed to load. */
-  readonly glassShown: Promise<void>;
-  private showGlass!: () => void;
-  private readonly model: TavikModel<BannerAd>;
-  private readonly sound: SoundOutput;
+  declare readonly glassShown: Promise<void>;
+  #showGlass!: () => void;
+  readonly #model: TavikModel<BannerAd>;
+  readonly #sound: SoundOutput;
   /** What the screen shows: each redraw draws it, and render() draws nothing else. */
-  private drawn!: TavikView<BannerAd>;
-  private mounted = false;
-  private gyroscope: GyroSubscription | null = null;
+  #drawn!: TavikView<BannerAd>;
+  #mounted = false;
+  #gyroscope: GyroSubscription | null = null;
   /** Android's Back closing the open dialog, once its chunk is in. */
-  private stopBack: (() => void) | null = null;
+  #stopBack: (() => void) | null = null;
   /** The privacy entry's link: the locale is chosen once, so its texts are translated once. */
-  private readonly policyLink: PolicyLink;
-  private readonly closeLabel: string;
-  private readonly policyUnavailable: string;
+  readonly #policyLink: PolicyLink;
+  readonly #closeLabel: string;
+  readonly #policyUnavailable: string;
 
-  private readonly scheduleRedraw = redrawScheduler(() => {
+  readonly #scheduleRedraw = redrawScheduler(() => {
     // For a watcher of the page: an observer still gets a cleared mark, and the timeline keeps none.
     performance.mark(REDRAW_MARK);
     performance.clearMarks(REDRAW_MARK);
-    this.dispatch(REDRAW);
+    this.#dispatch(REDRAW);
   });
 
   /** Made once the texts are loaded: the cycle's state, the banner, the sound output, in that order. */
   constructor(props: TavikProps, context: Localization) {
     super(props, context);
-    this.glassShown = new Promise((resolve) => (this.showGlass = resolve));
+    this.glassShown = new Promise((resolve) => (this.#showGlass = resolve));
     const texts = fixedTexts(context.translate, context.chosenLocale);
-    this.model = tavikModel(new _TavikState<BannerAd>(context.translate), texts.descriptions);
-    this.policyLink = { label: texts.policyLabel, href: texts.policyHref, onOpen: this.onOpenPolicy };
-    this.closeLabel = context.translate(CLOSE_KEY);
-    this.policyUnavailable = context.translate(POLICY_UNAVAILABLE_KEY);
-    const banner = props.ads.createBanner({ onLoaded: this.onBannerLoaded, onFailedToLoad: this.onBannerFailed }, pageSafeAreaTop);
-    this.dispatch({ kind: "bannerMade", banner });
-    this.sound = props.makeSoundOutput(this.model.cycle._sounds, FULL_VOLUME);
-    props.ads.privacyOptions.whenRequired(this.onPrivacyOptionsRequired);
+    this.#model = tavikModel(new _TavikState<BannerAd>(context.translate), texts.descriptions);
+    this.#policyLink = { label: texts.policyLabel, href: texts.policyHref, onOpen: this.#onOpenPolicy };
+    this.#closeLabel = context.translate(CLOSE_KEY);
+    this.#policyUnavailable = context.translate(POLICY_UNAVAILABLE_KEY);
+    const banner = props.ads.createBanner({ onLoaded: this.#onBannerLoaded, onFailedToLoad: this.#onBannerFailed }, pageSafeAreaTop);
+    this.#dispatch({ kind: "bannerMade", banner });
+    this.#sound = props.makeSoundOutput(this.#model.cycle._sounds, FULL_VOLUME);
+    props.ads.privacyOptions.whenRequired(this.#onPrivacyOptionsRequired);
     // The first showing is a redraw like any other.
-    this.dispatch(REDRAW);
+    this.#dispatch(REDRAW);
   }
 
   /** Where every input goes: `update` changes the model, and its effects are carried out in order. */
-  private readonly dispatch = (message: Message): void => {
-    for (const effect of update(this.model, message)) this.perform(effect);
+  readonly #dispatch = (message: Message): void => {
+    for (const effect of update(this.#model, message)) this.#perform(effect);
   };
 
-  private perform(effect: TavikEffect<BannerAd>): void {
+  #perform(effect: TavikEffect<BannerAd>): void {
     switch (effect.kind) {
       case "play":
-        return this.sound.play(effect.assetPath);
+        return this.#sound.play(effect.assetPath);
       case "stageTimer":
-        return startOneShotTimer(effect.delayMs, () => this.dispatch({ kind: "timerExpired", stage: effect.stage }));
+        return startOneShotTimer(effect.delayMs, () => this.#dispatch({ kind: "timerExpired", stage: effect.stage }));
       case "loadBanner":
         return effect.banner.load();
       case "coverBanner":
@@ -94,71 +94,71 @@ export class Tavik extends Component<TavikProps> {
       case "showPrivacyOptions":
         return this.props.ads.privacyOptions.show();
       case "activatedBefore":
-        return this.sound.activatedBefore();
+        return this.#sound.activatedBefore();
       case "requestRedraw":
-        return this.scheduleRedraw(effect.timing);
+        return this.#scheduleRedraw(effect.timing);
       case "draw":
-        return this.draw();
+        return this.#draw();
     }
   }
 
   /** Renders only a view that differs from the one on the screen. */
-  private draw(): void {
-    const next = view(this.model, this.context.translate);
-    if (this.drawn && sameView(next, this.drawn)) return;
-    this.drawn = next;
-    if (this.mounted) this.forceUpdate();
+  #draw(): void {
+    const next = view(this.#model, this.context.translate);
+    if (this.#drawn && sameView(next, this.#drawn)) return;
+    this.#drawn = next;
+    if (this.#mounted) this.forceUpdate();
   }
 
   componentDidMount(): void {
-    this.mounted = true;
+    this.#mounted = true;
     // Presses of the page's own button made before the code ran, in order, each with its sound.
-    this.dispatch({ kind: "keptPresses", count: takeKeptPresses() });
-    this.gyroscope = subscribeGyroscope(this.onReading);
+    this.#dispatch({ kind: "keptPresses", count: takeKeptPresses() });
+    this.#gyroscope = subscribeGyroscope(this.#onReading);
     // Android's Back, in a chunk of its own that a browser never downloads.
     if (inNativeShell()) {
       void import("../ui/back_closes_dialogs").then(({ closeDialogsOnBack }) => {
-        if (this.mounted) this.stopBack = closeDialogsOnBack(document);
+        if (this.#mounted) this.#stopBack = closeDialogsOnBack(document);
       });
     }
-    window.addEventListener("resize", this.onResize);
+    window.addEventListener("resize", this.#onResize);
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.gyroscope?.cancel();
-    this.stopBack?.();
-    this.sound.close();
-    window.removeEventListener("resize", this.onResize);
+    this.#mounted = false;
+    this.#gyroscope?.cancel();
+    this.#stopBack?.();
+    this.#sound.close();
+    window.removeEventListener("resize", this.#onResize);
   }
 
   /** Any holder of the screen may ask for a redraw. */
-  readonly requestRedraw = (): void => this.dispatch({ kind: "redrawAsked" });
+  readonly requestRedraw = (): void => this.#dispatch({ kind: "redrawAsked" });
 
   /** Reads the sounds, the sip first; settles once the sip is ready (or cannot be). */
   readSounds(): Promise<void> {
-    return this.sound.prepare();
+    return this.#sound.prepare();
   }
 
-  private readonly onReading = (sample: GyroReading): void => this.dispatch({ kind: "reading", sample });
-  private readonly onResize = (): void => this.dispatch({ kind: "resize" });
-  private readonly onBannerLoaded = (): void => this.dispatch({ kind: "bannerLoaded" });
-  private readonly onBannerFailed = (): void => this.dispatch({ kind: "bannerFailed" });
-  private readonly onOpenPolicy = (): void => this.dispatch({ kind: "policy", open: true });
-  private readonly onPolicyClosed = (): void => this.dispatch({ kind: "policy", open: false });
-  private readonly onPrivacyOptions = (): void => this.dispatch({ kind: "privacyOptionsPressed" });
+  readonly #onReading = (sample: GyroReading): void => this.#dispatch({ kind: "reading", sample });
+  readonly #onResize = (): void => this.#dispatch({ kind: "resize" });
+  readonly #onBannerLoaded = (): void => this.#dispatch({ kind: "bannerLoaded" });
+  readonly #onBannerFailed = (): void => this.#dispatch({ kind: "bannerFailed" });
+  readonly #onOpenPolicy = (): void => this.#dispatch({ kind: "policy", open: true });
+  readonly #onPolicyClosed = (): void => this.#dispatch({ kind: "policy", open: false });
+  readonly #onPrivacyOptions = (): void => this.#dispatch({ kind: "privacyOptionsPressed" });
 
-  private readonly onPrivacyOptionsRequired = (): void => {
+  readonly #onPrivacyOptionsRequired = (): void => {
     void import("../ui/privacy_menu").then(({ PrivacyMenu }) => {
       const translate = this.context.translate;
       const entry = {
         label: translate(PRIVACY_OPTIONS_KEY),
-        onPress: this.onPrivacyOptions,
+        onPress: this.#onPrivacyOptions,
         menuLabel: translate(PRIVACY_MENU_KEY),
         closeLabel: translate(CLOSE_KEY),
         menu: PrivacyMenu,
       };
-      this.dispatch({ kind: "privacyOptionsReady", entry });
+      this.#dispatch({ kind: "privacyOptionsReady", entry });
     });
   };
 
@@ -166,13 +166,13 @@ export class Tavik extends Component<TavikProps> {
   // its audio for this press (the context made as the press began, resumed at its release): a
   // browser lets audio start only inside the event that carries the user's activation, and they
   // see that event before the button does. Here the press only asks for its stage's sound.
-  private readonly onButtonPressed = (): void => this.dispatch(PRESS);
+  readonly #onButtonPressed = (): void => this.#dispatch(PRESS);
 
   render() {
     return (
-      <TavikScreen view={this.drawn} policyLink={this.policyLink} onButtonPressed={this.onButtonPressed} onGlassFirstShown={this.showGlass}>
-        {this.drawn.policyOpen ? (
-          <PolicyView href={this.policyLink.href} label={this.policyLink.label} closeLabel={this.closeLabel} unavailableText={this.policyUnavailable} onClose={this.onPolicyClosed} />
+      <TavikScreen view={this.#drawn} policyLink={this.#policyLink} onButtonPressed={this.#onButtonPressed} onGlassFirstShown={this.#showGlass}>
+        {this.#drawn.policyOpen ? (
+          <PolicyView href={this.#policyLink.href} label={this.#policyLink.label} closeLabel={this.#closeLabel} unavailableText={this.#policyUnavailable} onClose={this.#onPolicyClosed} />
         ) : null}
       </TavikScreen>
     );
