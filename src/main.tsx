@@ -12,7 +12,7 @@ import { readPreference } from "./platform/preferences";
 import { registerServiceWorker } from "./platform/service_worker";
 import { createSoundOutput } from "./platform/sound";
 import { createStartupWaits } from "./startup/waits";
-import { GLASS_IMAGES } from "./tavik/tables";
+import { GLASS_IMAGES, SOUND_VOLUME, SOUNDS } from "./tavik/tables";
 import { AppFrame } from "./ui/app_frame";
 import { showFirstFrameTexts } from "./ui/first_frame_texts";
 import { LocalizationHost } from "./ui/localization_host";
@@ -20,7 +20,7 @@ import { redLightTheme } from "./ui/theme";
 import "./ui/styles.css";
 
 interface MyAppProps {
-  /** What the tea screen is given: the ads client and its sound output's maker. */
+  /** What the tea screen is given: the ads client and its sound output. */
   screen: TavikProps;
   screenRef: Ref<Tavik>;
 }
@@ -68,15 +68,14 @@ async function main(): Promise<void> {
   // 3. The screen's labels are translated once, when it is made, so its texts come first.
   const startup = await runLocalizationStartup({ readPreference, readDeviceLanguageTag });
   const outcome = await prepareLocalization(startup);
-  // 4. The UI with the localization host at its root. It adopts the first frame the build wrote
-  //    into the page as it stands: every node the browser has painted stays, unmoved and unchanged,
-  //    and the picture it is decoding is the one shown. Where the texts could not be had, the
-  //    error panel replaces it. The tea screen is made, and once mounted applies the kept presses.
+  // 4. The UI with the localization host at its root, and the tea screen with its sound output,
+  //    whose file reads count toward the reads' quiet below. It adopts the first frame the build
+  //    wrote into the page as it stands: every node the browser has painted stays, unmoved and
+  //    unchanged, and the picture it is decoding is the one shown. Where the texts could not be
+  //    had, the error panel replaces it. Once mounted, the screen applies the kept presses.
   const screenRef = createRef<Tavik>();
-  const screen: TavikProps = {
-    ads,
-    makeSoundOutput: (assetPaths, volume) => createSoundOutput(assetPaths, volume, (path) => waits.countedRead(() => readBytes(path))),
-  };
+  const sound = createSoundOutput(SOUNDS, SOUND_VOLUME, (path) => waits.countedRead(() => readBytes(path)));
+  const screen: TavikProps = { ads, sound };
   const app = (
     <LocalizationHost outcome={outcome}>
       <MyApp screen={screen} screenRef={screenRef} />
@@ -94,27 +93,24 @@ async function main(): Promise<void> {
     render(app, root);
   }
   const tea = screenRef.current;
-  if (!tea) return;
+  // The error panel has no sounds.
+  if (!tea) return sound.close();
   // 5. The glass on the screen, or a few seconds at the most.
   await waits.glassShown(tea.glassShown);
   // From here the reads are counted toward their quiet. The sounds are read first, the sip alone
   // first; a press or a key before the glass has started the same reads in the same order.
-  const sipReady = tea.readSounds();
+  const sipReady = sound.prepare();
   const readsDone = waits.readsDoneAndPageLoaded();
   await Promise.all([
-    (async () => {
-      // 6. Once the sip is ready: the other two pictures, and the first needs are met, which the
-      //    ad tag's download waits for (or a while at the most).
-      await sipReady;
+    // 6. Once the sip is ready: the other two pictures, and the first needs are met, which the ad
+    //    tag's download waits for (or a while at the most).
+    sipReady.then(() => {
       preloadPictures(GLASS_IMAGES.slice(1));
       waits.firstNeedsMet();
-    })(),
-    (async () => {
-      // 7. Once the reads have gone quiet and then the page has loaded, or a few seconds after the
-      //    glass at the most, however the sounds' reads go: the service worker.
-      await readsDone;
-      registerServiceWorker();
-    })(),
+    }),
+    // 7. Once the reads have gone quiet and then the page has loaded, or a few seconds after the
+    //    glass at the most, however the sounds' reads go: the service worker.
+    readsDone.then(registerServiceWorker),
   ]);
 }
 

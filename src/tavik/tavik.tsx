@@ -16,11 +16,10 @@ import { CLOSE_KEY, POLICY_UNAVAILABLE_KEY, PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KE
 import { tavikModel, update, type TavikEffect, type TavikMessage, type TavikModel } from "./update";
 import { sameView, view, type TavikView } from "./view";
 
-const FULL_VOLUME = 1.0;
-
 export interface TavikProps {
   ads: AdsClient;
-  makeSoundOutput(assetPaths: readonly string[], volume: number): SoundOutput;
+  /** The screen's sound output, for its stages' sounds at full volume; the screen closes it when it goes. */
+  sound: SoundOutput;
 }
 
 type Message = TavikMessage<BannerAd>;
@@ -40,7 +39,6 @@ export class Tavik extends Component<TavikProps> {
   declare readonly glassShown: Promise<void>;
   #showGlass!: () => void;
   readonly #model: TavikModel<BannerAd>;
-  readonly #sound: SoundOutput;
   /** What the screen shows: each redraw draws it, and render() draws nothing else. */
   #drawn!: TavikView<BannerAd>;
   #mounted = false;
@@ -59,7 +57,7 @@ export class Tavik extends Component<TavikProps> {
     this.#dispatch(REDRAW);
   });
 
-  /** Made once the texts are loaded: the cycle's state, the banner, the sound output, in that order. */
+  /** Made once the texts are loaded: the cycle's state, then the banner. */
   constructor(props: TavikProps, context: Localization) {
     super(props, context);
     this.glassShown = new Promise((resolve) => (this.#showGlass = resolve));
@@ -70,7 +68,6 @@ export class Tavik extends Component<TavikProps> {
     this.#policyUnavailable = context.translate(POLICY_UNAVAILABLE_KEY);
     const banner = props.ads.createBanner({ onLoaded: this.#onBannerLoaded, onFailedToLoad: this.#onBannerFailed }, pageSafeAreaTop);
     this.#dispatch({ kind: "bannerMade", banner });
-    this.#sound = props.makeSoundOutput(this.#model.cycle._sounds, FULL_VOLUME);
     props.ads.privacyOptions.whenRequired(this.#onPrivacyOptionsRequired);
     // The first showing is a redraw like any other.
     this.#dispatch(REDRAW);
@@ -84,7 +81,7 @@ export class Tavik extends Component<TavikProps> {
   #perform(effect: TavikEffect<BannerAd>): void {
     switch (effect.kind) {
       case "play":
-        return this.#sound.play(effect.assetPath);
+        return this.props.sound.play(effect.assetPath);
       case "stageTimer":
         return startOneShotTimer(effect.delayMs, () => this.#dispatch({ kind: "timerExpired", stage: effect.stage }));
       case "loadBanner":
@@ -94,7 +91,7 @@ export class Tavik extends Component<TavikProps> {
       case "showPrivacyOptions":
         return this.props.ads.privacyOptions.show();
       case "activatedBefore":
-        return this.#sound.activatedBefore();
+        return this.props.sound.activatedBefore();
       case "requestRedraw":
         return this.#scheduleRedraw(effect.timing);
       case "draw":
@@ -128,17 +125,12 @@ export class Tavik extends Component<TavikProps> {
     this.#mounted = false;
     this.#gyroscope?.cancel();
     this.#stopBack?.();
-    this.#sound.close();
+    this.props.sound.close();
     window.removeEventListener("resize", this.#onResize);
   }
 
   /** Any holder of the screen may ask for a redraw. */
   readonly requestRedraw = (): void => this.#dispatch({ kind: "redrawAsked" });
-
-  /** Reads the sounds, the sip first; settles once the sip is ready (or cannot be). */
-  readSounds(): Promise<void> {
-    return this.#sound.prepare();
-  }
 
   readonly #onReading = (sample: GyroReading): void => this.#dispatch({ kind: "reading", sample });
   readonly #onResize = (): void => this.#dispatch({ kind: "resize" });
