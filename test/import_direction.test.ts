@@ -25,6 +25,8 @@ const FLOORS: ReadonlyArray<{ name: string; holds: (path: string) => boolean }> 
   { name: "main", holds: (path) => ENTRIES.includes(path) },
 ];
 const PURE_CYCLE = ["tavik/state.ts", "tavik/tables.ts"];
+/** The screen's update and view: plain logic over the cycle, with nothing of the page or the devices. */
+const PURE_SCREEN = ["tavik/update.ts", "tavik/view.ts"];
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -129,6 +131,16 @@ describe("the source folders", () => {
       const outside = imports?.local.filter((target) => !PURE_CYCLE.includes(target)) ?? [];
       // The adapters' shapes, as types: a reading, the banner's handlers.
       expect(outside.filter((target) => !imports?.typesOnly.includes(target) || floorOf(target) !== 0), file).toEqual([]);
+      expect(imports?.packages, file).toEqual([]);
+    }
+  });
+
+  it("keep the screen's update and view to the cycle's code and the shapes of the rest, as types", () => {
+    for (const file of PURE_SCREEN) {
+      const imports = graph.get(file);
+      expect(imports, file).toBeDefined();
+      const code = imports?.loadedWith.filter((target) => !PURE_CYCLE.includes(target) && !PURE_SCREEN.includes(target)) ?? [];
+      expect(code, file).toEqual([]);
       expect(imports?.packages, file).toEqual([]);
     }
   });
