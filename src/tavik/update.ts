@@ -46,7 +46,7 @@ export type TavikEffect<Banner> =
   | { kind: "requestRedraw"; timing: RedrawTiming }
   /** Draw the view of the model as it now is. */
   | { kind: "draw" }
-  /** The page was activated before the sound output listened: it starts as that activation would have had it. */
+  /** The page was activated before the sound output listened: it starts as that activation would have started it. */
   | { kind: "activatedBefore" }
   | { kind: "coverBanner"; covered: boolean }
   | { kind: "showPrivacyOptions" };
