@@ -1,88 +1,82 @@
-import { Component, hydrate, render } from "preact";
+import { Component, createRef, hydrate, render, type Ref } from "preact";
 import { firstFrameTexts } from "./first_frame";
-import { Tavik } from "./home_page";
+import { Tavik, type TavikProps } from "./home_page";
 import { LocalizationContext, type Localization } from "./localization/context";
 import { prepareLocalization } from "./localization/preparation";
 import { SUPPORTED_LOCALES } from "./localization/locale";
 import { runLocalizationStartup } from "./localization/startup";
-import { adsClient } from "./platform/ads";
+import { createAdsClient } from "./platform/ads";
+import { preloadPictures, readBytes } from "./platform/asset_bundle";
 import { readDeviceLanguageTag } from "./platform/device_locale";
 import { readPreference } from "./platform/preferences";
 import { registerServiceWorker } from "./platform/service_worker";
+import { createSoundOutput } from "./platform/sound";
+import { createStartupWaits } from "./startup/waits";
+import { GLASS_IMAGES, SOUND_VOLUME, SOUNDS } from "./tavik/tables";
 import { AppFrame } from "./ui/app_frame";
 import { showFirstFrameTexts } from "./ui/first_frame_texts";
 import { LocalizationHost } from "./ui/localization_host";
 import "./ui/styles.css";
 
+interface MyAppProps {
+  /** What the tea screen is given: the ads client and its sound output. */
+  screen: TavikProps;
+  screenRef: Ref<Tavik>;
+}
+
 /** The app shell: the red theme, the locale settings and the tea screen as its one page. */
-export class MyApp extends Component {
+export class MyApp extends Component<MyAppProps> {
   static contextType = LocalizationContext;
   declare context: Localization;
 
   render() {
+    const { screen, screenRef } = this.props;
     return (
       <AppFrame
         locale={this.context.deviceLocale}
         supportedLocales={SUPPORTED_LOCALES}
         textsLocale={this.context.chosenLocale}
-        home={<Tavik onGlassShown={registerServiceWorker} />}
+        home={<Tavik ref={screenRef} {...screen} />}
       />
     );
   }
 }
 
 /**
- * The app's start-up, in order, with what each step waits for. This routine runs steps 1 to 4 and
- * hands on the rest. The waits of steps 2, 5 and 6, each with the longest it may last, are those
- * of platform/startup_waits.
+ * The app's start-up, each step in order, waiting for what it must. Before any module runs, the
+ * page's start script (page_start.ts) has given the page its language and direction and the first
+ * frame's texts, keeps the presses of its button, and has put this module, its chunks and the
+ * chosen locale's translation file on the wire, while the page paints the first frame the build
+ * wrote into it. After the steps here, the first press makes and starts the AudioContext
+ * (platform/sound), and on iPhones asks for motion access (platform/motion_permission).
  *
- *  0. Before any module runs, the page's start script (page_start.ts) gives the page the language
- *     and direction the app frame keeps and the first frame's texts in that language, keeps the
- *     presses of its button, and puts this module and its chunks on the wire, while the page
- *     paints the whole first frame the build wrote into it: the top bar, the full glass and the
- *     button. In a task of its own, so as not to lengthen
- *     the page's first one: the saved locale is read and the chosen locale's translation file put
- *     on the wire. After that first frame it asks the browser's audio service to start, so that the
- *     first press's AudioContext does not wait for it. Chromium compiles the module as it streams in
- *     (vite.config.ts).
- *  1. The page's element for the app is found.
- *  2. The ads client starts in the background, and nothing waits for it. On Android its adapter,
- *     a chunk of its own, asks for consent first, then starts the ads SDK once ads may be requested
- *     (platform/ads/android). On the web the ad tag's download waits for step 5's first needs, or
- *     a while at the most.
- *  3. The saved and device locales are read, the locale is chosen and its texts loaded: the one
- *     wait before the UI.
- *  4. The UI starts with the localization host at its root, adopting the first frame. The tea
- *     screen is made (Tavik's constructor): the cycle's state with its labels, the banner made and
- *     loading, the sound output; once mounted, it applies the presses kept since step 0, in order,
- *     and subscribes to the gyroscope.
- *  5. Waits for the glass on the screen: its largest-contentful-paint, or the frame after it has
- *     loaded or failed where that is not reported; a few seconds at the most. Then the screen reads
- *     and decodes the sounds, the sip first, and once the sip is ready fetches the other two
- *     pictures: the first needs are met (Tavik.onGlassFirstShown). A press or a key before the
- *     glass starts the same reads in the same order (platform/sound).
- *  6. Waits for the reads to go quiet (no file read for a while, counted from the glass), then for
- *     the page's load event; a few seconds after the glass at the most, however the reads go. Then
- *     the service worker registers (MyApp hands it to the screen; platform/service_worker).
- *  7. At the first press: the AudioContext is made as it begins and started at the activation its
- *     release gives, or both at a key's (platform/sound); on iPhones motion access is asked for at
- *     the first activation (platform/motion_permission).
+ * A first visit on a phone's slow link shares one link between every download, so what the user
+ * does not wait for (the ad tag, the other pictures, the worker's precaching) goes only once what
+ * the user does wait for (the glass, then the sound of the first press) has had it.
  */
 async function main(): Promise<void> {
-  // 1. A module script runs once the document is parsed, so the element is there.
+  // 1. The UI's link to the page: a module script runs once the document is parsed, so it is there.
   const root = document.getElementById("app");
   if (!root) return;
-  // 2. Not awaited: the screen draws without the ads client, and its banner comes when it can.
-  adsClient().initialize();
+  const waits = createStartupWaits();
+  // 2. Not awaited: the screen draws without the ads client, and its banner comes when it can. On
+  //    Android its adapter, a chunk of its own, asks for consent first (platform/ads/android).
+  const ads = createAdsClient(waits.afterFirstNeeds);
+  ads.initialize();
   // 3. The screen's labels are translated once, when it is made, so its texts come first.
   const startup = await runLocalizationStartup({ readPreference, readDeviceLanguageTag });
   const outcome = await prepareLocalization(startup);
-  // 4. It adopts the first frame the build wrote into the page as it stands: every node the browser
-  //    has painted stays, unmoved and unchanged, and the picture it is decoding is the one shown.
-  //    Where the texts could not be had, the error panel replaces it.
+  // 4. The UI with the localization host at its root, and the tea screen with its sound output,
+  //    whose file reads count toward the reads' quiet below. It adopts the first frame the build
+  //    wrote into the page as it stands: every node the browser has painted stays, unmoved and
+  //    unchanged, and the picture it is decoding is the one shown. Where the texts could not be
+  //    had, the error panel replaces it. Once mounted, the screen applies the kept presses.
+  const screenRef = createRef<Tavik>();
+  const sound = createSoundOutput(SOUNDS, SOUND_VOLUME, (path) => waits.countedRead(() => readBytes(path)));
+  const screen: TavikProps = { ads, sound };
   const app = (
     <LocalizationHost outcome={outcome}>
-      <MyApp />
+      <MyApp screen={screen} screenRef={screenRef} />
     </LocalizationHost>
   );
   if (outcome.phase === "ready") {
@@ -96,7 +90,26 @@ async function main(): Promise<void> {
     root.replaceChildren();
     render(app, root);
   }
-  // 5 and 6 follow from the screen, once its glass is shown.
+  const tea = screenRef.current;
+  // The error panel has no sounds.
+  if (!tea) return sound.close();
+  // 5. The glass on the screen, or a few seconds at the most.
+  await waits.glassShown(tea.glassShown);
+  // From here the reads are counted toward their quiet. The sounds are read first, the sip alone
+  // first; a press or a key before the glass has started the same reads in the same order.
+  const sipReady = sound.prepare();
+  const readsDone = waits.readsDoneAndPageLoaded();
+  await Promise.all([
+    // 6. Once the sip is ready: the other two pictures, and the first needs are met, which the ad
+    //    tag's download waits for (or a while at the most).
+    sipReady.then(() => {
+      preloadPictures(GLASS_IMAGES.slice(1));
+      waits.firstNeedsMet();
+    }),
+    // 7. Once the reads have gone quiet and then the page has loaded, or a few seconds after the
+    //    glass at the most, however the sounds' reads go: the service worker.
+    readsDone.then(registerServiceWorker),
+  ]);
 }
 
 void main();

@@ -11,12 +11,12 @@ import { LOCALE_PREFERENCE_KEY, localeStartupFrom, type LocaleStartup } from "./
 import { translationPath } from "./localization/translation_source";
 import { assetUrl } from "./platform/asset_bundle";
 import { wakeAudioService } from "./platform/audio_service";
-import { afterNextPaint } from "./platform/startup_waits";
+import { afterNextPaint } from "./startup/waits";
 import { fetchEarly } from "./startup/early_fetch";
 import { inNativeShell } from "./platform/native_shell";
 import { readWebPreference, webLanguageTag } from "./platform/web_locale_sources";
 import { showFirstFrameTexts, type FirstFrameTexts } from "./ui/first_frame_texts";
-import { keepPresses } from "./ui/kept_presses";
+import { keepPresses } from "./tavik/kept_presses";
 import { pageLanguageAndDirection } from "./ui/page_locale";
 
 /** The app's entry module and the chunks it imports, written in when the page is built. */
@@ -64,9 +64,9 @@ setPageLocale(localeStartupFrom(null, webLanguageTag()));
 // The first frame's button is on the page before the code is: its presses wait for the app.
 const button = document.querySelector(".tavik__button");
 if (button) keepPresses(button);
-// A task of its own: a page's first storage read and first fetch cost a slow phone some 20 ms
-// (a fresh browser's first storage read alone takes 6 to 22 ms at 4× CPU), which on top of parsing
-// the page made one long task of it. The module goes first, as the larger download; the small file
+// A task of its own: a page's first storage read and first fetch are slow on a slow phone (a fresh
+// browser's first storage read most of all), and on top of parsing the page they made one long
+// task of it. The module goes first, as the larger download; the small file
 // still arrives well before the module has.
 setTimeout(() => {
   try {
@@ -78,5 +78,5 @@ setTimeout(() => {
   }
 }, 0);
 // Launched while the page loads, not inside the first press; and after the first frame, whose text
-// layout waits on the browser to match its fonts, which a launch under way slows some 30 ms.
+// layout waits on the browser to match its fonts, which a launch under way slows.
 afterNextPaint(wakeAudioService);

@@ -11,9 +11,9 @@ const ENTRIES = ["main.tsx", "page_start.ts"];
 /**
  * The floors of src/, lowest first. A module may import from its own floor and the floors below,
  * never from one above: the settings at the bottom, the sound's and start-up's logic that the
- * devices use, the devices, the screen and its cycle above the components, the entry on top. The
- * cycle's state sits apart: it imports only its own tables, and the shapes of what the adapters
- * hand it as types, which bring no code.
+ * devices use, the devices, the components, the tea screen's own folder, the screen's door, and
+ * the entries on top. The cycle's state sits apart: it imports only its own tables, and the
+ * shapes of what the adapters hand it as types, which bring no code.
  */
 const FLOORS: ReadonlyArray<{ name: string; holds: (path: string) => boolean }> = [
   { name: "config", holds: (path) => path.startsWith("config/") },
@@ -22,10 +22,13 @@ const FLOORS: ReadonlyArray<{ name: string; holds: (path: string) => boolean }> 
   { name: "platform", holds: (path) => path.startsWith("platform/") },
   { name: "localization", holds: (path) => path.startsWith("localization/") },
   { name: "ui", holds: (path) => path.startsWith("ui/") },
+  { name: "tavik", holds: (path) => path.startsWith("tavik/") },
   { name: "screen", holds: (path) => !path.includes("/") && !ENTRIES.includes(path) },
   { name: "main", holds: (path) => ENTRIES.includes(path) },
 ];
-const PURE_CYCLE = ["tavik_state.ts", "tavik_tables.ts"];
+const PURE_CYCLE = ["tavik/state.ts", "tavik/tables.ts"];
+/** The screen's update and view: plain logic over the cycle, with nothing of the page or the devices. */
+const PURE_SCREEN = ["tavik/update.ts", "tavik/view.ts"];
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -130,6 +133,16 @@ describe("the source folders", () => {
       const outside = imports?.local.filter((target) => !PURE_CYCLE.includes(target)) ?? [];
       // The adapters' shapes, as types: a reading, the banner's handlers.
       expect(outside.filter((target) => !imports?.typesOnly.includes(target) || FLOORS[floorOf(target)].name !== "platform"), file).toEqual([]);
+      expect(imports?.packages, file).toEqual([]);
+    }
+  });
+
+  it("keep the screen's update and view to the cycle's code and the shapes of the rest, as types", () => {
+    for (const file of PURE_SCREEN) {
+      const imports = graph.get(file);
+      expect(imports, file).toBeDefined();
+      const code = imports?.loadedWith.filter((target) => !PURE_CYCLE.includes(target) && !PURE_SCREEN.includes(target)) ?? [];
+      expect(code, file).toEqual([]);
       expect(imports?.packages, file).toEqual([]);
     }
   });

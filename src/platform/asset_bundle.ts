@@ -1,18 +1,15 @@
 import { takeEarlyFetch } from "../startup/early_fetch";
-import { countedRead } from "./startup_waits";
 
 /** Resolves an "assets/..." path against the page, so the build runs from any sub-path. */
 export function assetUrl(assetPath: string): string {
   return new URL(assetPath, document.baseURI).href;
 }
 
-function readAsset<T>(assetPath: string, body: (response: Response) => Promise<T>): Promise<T> {
-  return countedRead(async () => {
-    const url = assetUrl(assetPath);
-    const response = await (takeEarlyFetch(url) ?? fetch(url));
-    if (!response.ok) throw new Error(`${assetPath}: HTTP ${response.status}`);
-    return await body(response);
-  });
+async function readAsset<T>(assetPath: string, body: (response: Response) => Promise<T>): Promise<T> {
+  const url = assetUrl(assetPath);
+  const response = await (takeEarlyFetch(url) ?? fetch(url));
+  if (!response.ok) throw new Error(`${assetPath}: HTTP ${response.status}`);
+  return await body(response);
 }
 
 export function readText(assetPath: string): Promise<string> {

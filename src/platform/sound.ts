@@ -37,11 +37,11 @@ function audioMayStartNow(): boolean {
   }
 }
 
-/** Web Audio where the browser has it; silence where it has not. */
-export function createSoundOutput(assetPaths: readonly string[], volume: number): SoundOutput {
+/** Web Audio where the browser has it; silence where it has not. `read` gives a sound file's bytes. */
+export function createSoundOutput(assetPaths: readonly string[], volume: number, read: (assetPath: string) => Promise<ArrayBuffer> = readBytes): SoundOutput {
   if (typeof globalThis.AudioContext !== "function") return { play() {}, prepare: async () => {}, close() {}, activatedBefore() {} };
   // The Android shell's web view plays audio without a gesture.
-  return new WebAudioOutput(assetPaths, volume, inNativeShell());
+  return new WebAudioOutput(assetPaths, volume, inNativeShell(), read);
 }
 
 /** A context that decodes without an audio device, or null where the browser cannot make one. */
@@ -92,6 +92,7 @@ class WebAudioOutput implements SoundOutput {
     private readonly assetPaths: readonly string[],
     private readonly volume: number,
     private readonly playsWithoutActivation: boolean,
+    private readonly read: (assetPath: string) => Promise<ArrayBuffer>,
   ) {
     this.listenForActivation();
     if (!playsWithoutActivation) this.stopListeningForPressStart = listenForPressStart(this.makeContextEarly);
@@ -147,7 +148,7 @@ class WebAudioOutput implements SoundOutput {
 
   private async decode(decoder: BaseAudioContext, assetPath: string): Promise<void> {
     try {
-      const buffer = await decoder.decodeAudioData(await readBytes(assetPath));
+      const buffer = await decoder.decodeAudioData(await this.read(assetPath));
       this.buffers.set(assetPath, buffer);
       this.startWaiting();
     } catch {

@@ -1,5 +1,5 @@
 import { Component, createRef } from "preact";
-import { glassShown } from "../platform/startup_waits";
+import { pictureShown } from "../startup/waits";
 
 interface GlassPictureProps {
   assetPath: string;
@@ -23,7 +23,7 @@ export class GlassPicture extends Component<GlassPictureProps, { failedPath: str
     const img = this.picture.current;
     if (!img) return;
     if (img.complete && img.naturalWidth === 0) this.setState({ failedPath: this.props.assetPath });
-    void glassShown(img).then(() => this.props.onFirstShown?.());
+    void pictureShown(img).then(() => this.props.onFirstShown?.());
   }
 
   private readonly onError = (event: Event): void => {

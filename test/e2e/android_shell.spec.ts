@@ -5,7 +5,7 @@ import { UPDATE_TEXTS } from "../../tools/web_build/webview_update_page";
 import { fileTag, SUPPORTED_LOCALES } from "../../src/localization/locale";
 import { BANNER_HEIGHT, BANNER_WIDTH } from "../../src/platform/ads/client";
 import { bannerTop } from "../../src/platform/ads/android";
-import { BUTTON_LABEL_KEYS, GLASS_DESCRIPTION_KEYS, PRIVACY_MENU_KEY, PRIVACY_POLICY_KEY } from "../../src/tavik_tables";
+import { BUTTON_LABEL_KEYS, GLASS_DESCRIPTION_KEYS, PRIVACY_MENU_KEY, PRIVACY_POLICY_KEY } from "../../src/tavik/tables";
 import { expect, openTeaScreen, test, waitForDecodedSounds } from "./fixtures";
 import { nativeShellScript, type NativeCall, type NativeShellWindow } from "../support/native_bridge";
 

@@ -1,7 +1,7 @@
 import type { BrowserContext, CDPSession, Page } from "@playwright/test";
 import { chromiumLaunchOptions } from "../support/chromium.mjs";
 import { expect, OHH, SIP, test } from "./fixtures";
-import { SIP_DELAY_MS } from "../../src/tavik_tables";
+import { SIP_DELAY_MS } from "../../src/tavik/tables";
 import { framesPassed } from "../support/clock_waits";
 import { evaluateWithoutActivation, virtualGyroscope } from "../support/virtual_sensors.mjs";
 

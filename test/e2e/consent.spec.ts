@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { appBuild } from "../../tools/web_build/app_builds.mjs";
 import { nextFrames } from "../support/clock_waits";
-import { PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY } from "../../src/tavik_tables";
+import { PRIVACY_MENU_KEY, PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY } from "../../src/tavik/tables";
 import { consentPlatformStandIn } from "../support/ad_tag.mjs";
 import { expect, GPT_URL, adTagStandIn, SIP, startedSounds, test, waitForDecodedSounds } from "./fixtures";
 

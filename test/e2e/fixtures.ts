@@ -1,7 +1,7 @@
 import { basename } from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
 import { CLOCK_RUN_S } from "../../src/sound/audio_start";
-import { GLASS_IMAGES, SOUNDS } from "../../src/tavik_tables";
+import { GLASS_IMAGES, SOUNDS } from "../../src/tavik/tables";
 import { AD_TAG_ROUTE } from "../support/ad_tag.mjs";
 import { watchAudio, type AudioWatch } from "../support/audio_watch.mjs";
 

@@ -4,7 +4,7 @@ import { POLICY_TEXTS } from "../../tools/privacy/texts/index";
 import { PRIVACY_PAGE } from "../../tools/privacy/privacy_page";
 import { BACK_TO_APP_CLASS } from "../../src/ui/policy_page";
 import { fileTag, SUPPORTED_LOCALES } from "../../src/localization/locale";
-import { CLOSE_KEY, POLICY_UNAVAILABLE_KEY, PRIVACY_POLICY_KEY } from "../../src/tavik_tables";
+import { CLOSE_KEY, POLICY_UNAVAILABLE_KEY, PRIVACY_POLICY_KEY } from "../../src/tavik/tables";
 import { expectedSurvivors, INJECTED_TEXT, survivors, withInjectedMarkup } from "../support/injected_markup";
 import { contrastRatio } from "../support/contrast";
 import { expect, test, translationOf, waitForDecodedSounds } from "./fixtures";

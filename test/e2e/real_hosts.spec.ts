@@ -6,7 +6,7 @@ import { SECURITY_HEADERS } from "../../tools/web_build/security_policy_plugin";
 import { precacheList, REVISION_LENGTH } from "../../tools/web_build/service_worker_plugin";
 import { addFile, buildsInFolders, changeFile, changeWorker, copyOfBuild, DIST, entryScript, otherBuild, removeBuilds } from "./builds";
 import { expect, GLASS_IMAGES, GPT_LIMITED_ADS_URL, test, translationOf } from "./fixtures";
-import { POLICY_UNAVAILABLE_KEY, SOUNDS } from "../../src/tavik_tables";
+import { POLICY_UNAVAILABLE_KEY, SOUNDS } from "../../src/tavik/tables";
 import { POLICY_TEXTS } from "../../tools/privacy/texts/index";
 import { chromiumLaunchOptions } from "../support/chromium.mjs";
 import { BAD_HEADER_MOMENTS, BAD_WORKER_MOMENTS, hideEmailAddresses, StaticHost, workerScriptFetchedAgain, type StaticHostOptions } from "../support/static_host.mjs";

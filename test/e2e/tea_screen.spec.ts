@@ -1,6 +1,6 @@
 import { expect, openTeaScreen, PICTURES, POUR, OHH, SIP, shownPicture, startedSounds, test, virtualGyroscope, waitForDecodedSounds } from "./fixtures";
 import { nextFrames } from "../support/clock_waits";
-import { REDRAW_MARK } from "../../src/tavik_tables";
+import { REDRAW_MARK } from "../../src/tavik/tables";
 
 test.describe("the tea screen", () => {
   test("opens on the full glass, its label and an empty banner slot, silently", async ({ watched: page }) => {

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from "puppeteer-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import { writeServiceWorker } from "../../tools/web_build/service_worker_plugin";
 import { POLICY_TEXTS } from "../../tools/privacy/texts/index";
-import { POLICY_UNAVAILABLE_KEY } from "../../src/tavik_tables";
+import { POLICY_UNAVAILABLE_KEY } from "../../src/tavik/tables";
 import { enginePorts } from "../support/ports";
 import { translationOf } from "../support/translations";
 import { BAD_HEADER_MOMENTS, BAD_WORKER_MOMENTS, StaticHost, workerScriptFetchedAgain, type StaticHostOptions } from "../support/static_host.mjs";

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { SOUNDS } from "../../src/tavik_tables";
+import { SOUNDS } from "../../src/tavik/tables";
 import type { AudioWatch } from "../support/audio_watch.mjs";
 import { decimate, findSounds, fromS16le, peak, readWav, samplesAtOrAbove, WHOLE, type KnownSound, type SoundFound } from "../support/sound_match";
 import { waitFor, withStepDeadline, type Engine, type EngineBrowser, type EnginePage } from "./driver";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CEILING, CURVE_SPAN, LIMIT_FROM, limiterCurve } from "../../src/sound/output_limiter";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { SOUNDS } from "../../src/tavik_tables";
+import { SOUNDS } from "../../src/tavik/tables";
 import { peak, readWav } from "../support/sound_match";
 
 /** The loudest sample of the app's sounds, as a share of full scale. */

@@ -14,9 +14,9 @@ const root = fileURLToPath(new URL("../../", import.meta.url));
  */
 const load = async (path) => /** @type {{ module: T }} */ (await runnerImport(root + path, { configFile: false })).module;
 
-/** @type {[typeof import("../../src/tavik_tables.ts"), typeof import("../../src/ui/theme.ts"), typeof import("../../src/config/page_layout.ts"), typeof import("../../tools/privacy/privacy_page.ts")]} */
+/** @type {[typeof import("../../src/tavik/tables.ts"), typeof import("../../src/ui/theme.ts"), typeof import("../../src/config/page_layout.ts"), typeof import("../../tools/privacy/privacy_page.ts")]} */
 const [tables, theme, pageLayout, privacyPage] = await Promise.all([
-  load("src/tavik_tables.ts"),
+  load("src/tavik/tables.ts"),
   load("src/ui/theme.ts"),
   load("src/config/page_layout.ts"),
   load("tools/privacy/privacy_page.ts"),

@@ -6,7 +6,7 @@ import { POLICY_DATE, POLICY_TEXTS } from "./texts/index";
 import { fileTag, SUPPORTED_LOCALES } from "../../src/localization/locale";
 import { namesLabel } from "../store/check_listing.mjs";
 import type { PolicyText } from "./texts/index";
-import { PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY } from "../../src/tavik_tables";
+import { PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY } from "../../src/tavik/tables";
 
 const TAGS = SUPPORTED_LOCALES.map(fileTag);
 const UNNAMED = { name: null, email: null };

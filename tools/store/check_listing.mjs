@@ -176,7 +176,7 @@ export async function listingProblems(root, labelKeys) {
 
 async function main() {
   const root = process.cwd();
-  const { module: tables } = await runnerImport(join(root, "src/tavik_tables.ts"));
+  const { module: tables } = await runnerImport(join(root, "src/tavik/tables.ts"));
   const problems = await listingProblems(root, tables.BUTTON_LABEL_KEYS);
   for (const problem of problems) console.error(`✖ ${problem}`);
   if (problems.length > 0) process.exit(1);

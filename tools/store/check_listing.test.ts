@@ -11,7 +11,7 @@ import { packageVersion, versionCode } from "../android/app_version.mjs";
 import { LISTING_DIR, LISTING_LOCALES, listingProblems, namesLabel, textProblems } from "./check_listing.mjs";
 import { DEFAULT_SCREENSHOT_PORT, screenshotPort } from "./screenshots.mjs";
 import { fileTag, SUPPORTED_LOCALES } from "../../src/localization/locale";
-import { BUTTON_LABEL_KEYS } from "../../src/tavik_tables";
+import { BUTTON_LABEL_KEYS } from "../../src/tavik/tables";
 import { TOP_BAR_COLOR } from "../../src/ui/theme";
 
 const ROOT = process.cwd();

@@ -8,17 +8,11 @@ import { tcfConsentPlatform } from "./web_consent";
 
 export { type AdsClient, type BannerAd } from "./client";
 
-let client: AdsClient | undefined;
-
-/** The ads client of this platform, made once. */
-export function adsClient(): AdsClient {
-  client ??= inNativeShell()
+/** The ads client of this platform; on the web its tag waits for `afterFirstNeeds`. */
+export function createAdsClient(afterFirstNeeds: () => Promise<void>): AdsClient {
+  return inNativeShell()
     ? deferredAdsClient(androidAdsClient())
-    : createWebAdsClient(
-        adSettings.webAdUnitPath,
-        CONSENT_SCRIPT_URL ? tcfConsentPlatform(CONSENT_SCRIPT_URL) : null,
-      );
-  return client;
+    : createWebAdsClient(adSettings.webAdUnitPath, CONSENT_SCRIPT_URL ? tcfConsentPlatform(CONSENT_SCRIPT_URL) : null, afterFirstNeeds);
 }
 
 /** The adapter and the native plugins, in chunks of their own, which a browser never downloads. */

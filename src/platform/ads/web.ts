@@ -1,4 +1,3 @@
-import { afterFirstNeeds } from "../startup_waits";
 import { BANNER_HEIGHT, BANNER_WIDTH, noPrivacyOptions, type AdsClient, type BannerAd, type BannerHandlers } from "./client";
 import type { ConsentPlatform } from "./web_consent";
 import { loadScript } from "./web_script";
@@ -41,8 +40,9 @@ declare global {
  * Google Publisher Tag, loaded at run time; a tag that cannot load counts as a failed banner. With
  * a consent platform, the ad is requested once the platform has answered; without one, the request
  * asks for limited ads, so that a deployment without a platform stays lawful where consent is required.
+ * The tag is fetched once `afterFirstNeeds` settles.
  */
-export function createWebAdsClient(adUnitPath: string, consent: ConsentPlatform | null): AdsClient {
+export function createWebAdsClient(adUnitPath: string, consent: ConsentPlatform | null, afterFirstNeeds: () => Promise<void>): AdsClient {
   let tagLoaded: Promise<boolean> | undefined;
   const limitedAds = consent === null;
 

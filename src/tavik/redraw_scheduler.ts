@@ -7,18 +7,18 @@
  */
 export const FRAME_MS = 17;
 
-export interface RedrawRequests {
-  /** Merged with every other request made before the redraw runs; at most one redraw a frame. */
-  request(): void;
-  /** For the user's own action: merged too, but never held back for the frame of the last redraw. */
-  requestNow(): void;
-}
+/**
+ * "now" for the user's own action: merged with the requests before it, but never held back for the
+ * frame of the last redraw. "held" for everything else: at most one redraw a frame.
+ */
+export type RedrawTiming = "now" | "held";
 
 /**
  * The frame hold the toolkit lacks: requests merge into one redraw, run once the asking event has
- * been handled, or a frame after the last redraw when that ran less than a frame ago.
+ * been handled, or, for a held request, a frame after the last redraw when that ran less than a
+ * frame ago.
  */
-export function redrawScheduler(redraw: () => void): RedrawRequests {
+export function redrawScheduler(redraw: () => void): (timing: RedrawTiming) => void {
   // A resolved promise's reaction is the engine's own microtask, cheaper than queueMicrotask's.
   const settled = Promise.resolve();
   let queued = false;
@@ -33,19 +33,12 @@ export function redrawScheduler(redraw: () => void): RedrawRequests {
     lastRunAt = performance.now();
     redraw();
   };
-  return {
-    request() {
-      if (queued) return;
-      queued = true;
-      const wait = lastRunAt + FRAME_MS - performance.now();
-      // Rounded up: a timer may take its delay in whole milliseconds.
-      if (wait > 0) held = setTimeout(run, Math.ceil(wait));
-      else void settled.then(run);
-    },
-    requestNow() {
-      if (queued && held === undefined) return;
-      queued = true;
-      void settled.then(run);
-    },
+  return (timing) => {
+    if (queued && (timing === "held" || held === undefined)) return;
+    queued = true;
+    const wait = timing === "held" ? lastRunAt + FRAME_MS - performance.now() : 0;
+    // Rounded up: a timer may take its delay in whole milliseconds.
+    if (wait > 0) held = setTimeout(run, Math.ceil(wait));
+    else void settled.then(run);
   };
 }

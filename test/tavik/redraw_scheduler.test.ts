@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FRAME_MS, redrawScheduler, type RedrawRequests } from "../src/ui/redraw_scheduler";
+import { FRAME_MS, redrawScheduler, type RedrawTiming } from "../../src/tavik/redraw_scheduler";
 
 describe("redraw requests", () => {
   let redraws: number[];
-  let requests: RedrawRequests;
+  let requests: (timing: RedrawTiming) => void;
   let request: () => void;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
     redraws = [];
     requests = redrawScheduler(() => redraws.push(performance.now()));
-    request = () => requests.request();
+    request = () => requests("held");
   });
 
   afterEach(() => vi.useRealTimers());
@@ -61,7 +61,7 @@ describe("redraw requests", () => {
     await Promise.resolve();
     await vi.advanceTimersByTimeAsync(5);
     request();
-    requests.requestNow();
+    requests("now");
     await Promise.resolve();
     expect(redraws).toEqual([0, 5]);
     await vi.advanceTimersByTimeAsync(100);
@@ -70,8 +70,8 @@ describe("redraw requests", () => {
 
   it("for a press while one already waits for the asking code to return, stay one", async () => {
     request();
-    requests.requestNow();
-    requests.requestNow();
+    requests("now");
+    requests("now");
     await Promise.resolve();
     await vi.advanceTimersByTimeAsync(100);
     expect(redraws).toHaveLength(1);

@@ -1,50 +1,46 @@
 import { describe, expect, it } from "vitest";
-import type { BannerHandlers } from "../src/platform/ads/client";
-import { _TavikState, type Stage } from "../src/tavik_state";
+import { _TavikState, type Stage } from "../../src/tavik/state";
+import { tavikModel, update, type TavikEffect } from "../../src/tavik/update";
 
 const SIP = "assets/tavik_icme_sesi.wav";
 const OHH = "assets/ohh_deme_sesi.wav";
 const POUR = "assets/tavik_doldurma_sesi.wav";
 
-// These run with no DOM at all, so a cycle that reached for one, the banner's included, would fail here.
-
-/** A stand-in banner handle: the cycle only keeps it and passes it back. */
-interface FakeBanner {
-  readonly events: BannerHandlers;
-}
+// These run with no DOM at all, so a cycle that reached for one would fail here.
 
 /**
- * A cycle whose effects are recorded, and whose timers run only when the test says so, or, with
- * `timersAtOnce`, run out the moment they are started.
+ * A cycle whose effects are carried out into records, and whose timers run out only when the test
+ * says so, through the screen's update, or, with `timersAtOnce`, the moment they are asked for.
  */
 function makeCycle(translate: (key: string) => string = (key) => key, { timersAtOnce = false } = {}) {
   const sounds: string[] = [];
   const timers: Array<{ delayMs: number; stage: Stage }> = [];
-  const banners: FakeBanner[] = [];
-  const loads: FakeBanner[] = [];
-  let redraws = 0;
-  const state = new _TavikState<FakeBanner>(translate, {
-    playSound: (path) => sounds.push(path),
-    setStageLater: (delayMs, stage) => {
-      if (timersAtOnce) state.expireTimer(stage);
-      else timers.push({ delayMs, stage });
-    },
-    createBanner: (events) => {
-      const banner = { events };
-      banners.push(banner);
-      return banner;
-    },
-    loadBanner: (banner) => loads.push(banner),
-    requestRedraw: () => {
-      redraws += 1;
-    },
-  });
+  /** Whatever else the screen was asked to do. */
+  const asked: TavikEffect<never>[] = [];
+  const state = new _TavikState<never>(translate);
+  const model = tavikModel(state, []);
+  const carry = (effects: readonly TavikEffect<never>[]): void => {
+    for (const effect of effects) {
+      if (effect.kind === "play") sounds.push(effect.assetPath);
+      else if (effect.kind !== "stageTimer") asked.push(effect);
+      else if (timersAtOnce) carry(update(model, { kind: "timerExpired", stage: effect.stage }));
+      else timers.push({ delayMs: effect.delayMs, stage: effect.stage });
+    }
+  };
   const expireNextTimer = () => {
     const timer = timers.shift();
     if (!timer) throw new Error("no timer pending");
-    state.expireTimer(timer.stage);
+    carry(update(model, { kind: "timerExpired", stage: timer.stage }));
   };
-  return { state, sounds, timers, banners, loads, redraws: () => redraws, expireNextTimer };
+  return {
+    state,
+    sounds,
+    timers,
+    asked,
+    evaluate: () => carry(state.evaluateRules()),
+    press: () => carry(state.pressButton()),
+    expireNextTimer,
+  };
 }
 
 interface Guards {
@@ -55,7 +51,7 @@ interface Guards {
 
 describe("a fresh cycle", () => {
   it("starts full, with zero guards and sample, and translated labels", () => {
-    const { state, sounds, timers } = makeCycle((key) => `«${key}»`);
+    const { state, sounds, timers, evaluate } = makeCycle((key) => `«${key}»`);
     expect(state._stage).toBe(0);
     expect([state._drinkFired, state._ohhFired, state._refillFired]).toEqual([0, 0, 0]);
     expect(state._gyro).toEqual([0, 0, 0]);
@@ -66,7 +62,7 @@ describe("a fresh cycle", () => {
     ]);
     expect(state._sounds).toEqual([SIP, OHH, POUR]);
     expect(state._buttonLabels).toEqual(["«Tavik ic»", "«Ohh de»", "«Tazele»"]);
-    state.evaluateRules();
+    evaluate();
     expect(sounds).toEqual([]);
     expect(timers).toEqual([]);
   });
@@ -109,12 +105,12 @@ describe("motion rules", () => {
   ];
 
   it.each(cases)("$name", ({ stage, guards, sample, sound, guards_after, timer }) => {
-    const { state, sounds, timers } = makeCycle();
+    const { state, sounds, timers, evaluate } = makeCycle();
     state._stage = stage;
     Object.assign(state, guards);
     const before: Guards = { _drinkFired: state._drinkFired, _ohhFired: state._ohhFired, _refillFired: state._refillFired };
     state.storeSample({ x: sample[0], y: sample[1], z: sample[2] });
-    state.evaluateRules();
+    evaluate();
     expect(sounds).toEqual(sound ? [sound] : []);
     expect(timers).toEqual(timer ? [timer] : []);
     expect({ _drinkFired: state._drinkFired, _ohhFired: state._ohhFired, _refillFired: state._refillFired }).toEqual(
@@ -125,33 +121,33 @@ describe("motion rules", () => {
   });
 
   it("fires once for a repeated sample while its timer is pending", () => {
-    const { state, sounds, timers } = makeCycle();
+    const { state, sounds, timers, evaluate } = makeCycle();
     state.storeSample({ x: 0.6, y: 0, z: 0 });
-    for (let i = 0; i < 10; i++) state.evaluateRules();
+    for (let i = 0; i < 10; i++) evaluate();
     expect(sounds).toEqual([SIP]);
     expect(timers).toHaveLength(1);
   });
 
-  // The rule's timer moves the glass on inside the pass, to a stage whose rule the same sample
-  // satisfies: a pass that read the stage again would fire that rule too. From the full glass no
+  // The rule's timer runs out the moment it is asked for and moves the glass on, to a stage whose
+  // rule the same sample satisfies: a pass that read the stage again would fire that rule too. From the full glass no
   // sample reaches a second rule: the sip needs x above 0.5, the next stage's ohh x below -0.5.
   it.each([
     { stage: 1 as Stage, sample: { x: -1, y: 0, z: 1 }, sound: OHH, next: "refill" },
     { stage: 2 as Stage, sample: { x: 1, y: 0, z: 1 }, sound: POUR, next: "sip" },
   ])("fires one rule per pass, reading the stage from its start: in stage $stage, not the $next as well", ({ stage, sample, sound }) => {
-    const { state, sounds } = makeCycle(undefined, { timersAtOnce: true });
+    const { state, sounds, evaluate } = makeCycle(undefined, { timersAtOnce: true });
     state._stage = stage;
     state.storeSample(sample);
-    state.evaluateRules();
+    evaluate();
     expect(sounds).toEqual([sound]);
     expect(state._stage).toBe(((stage + 1) % 3) as Stage);
   });
 
   it("runs a whole cycle by motion alone, each stage arriving with its timer", () => {
-    const { state, sounds, expireNextTimer } = makeCycle();
+    const { state, sounds, expireNextTimer, evaluate } = makeCycle();
     const tilt = (x: number, z: number) => {
       state.storeSample({ x, y: 0, z });
-      state.evaluateRules();
+      evaluate();
     };
     tilt(0.8, 0);
     expect(state._stage).toBe(0);
@@ -175,15 +171,15 @@ describe("a stage timer's expiry", () => {
     { stage: 1 as Stage, sample: { x: -0.8, y: 0, z: 0 }, target: 2 },
     { stage: 2 as Stage, sample: { x: 0, y: 0, z: 0.6 }, target: 0 },
   ])("after the rule of stage $stage, sets stage $target and nothing more: no redraw asked, no sound, no guard", ({ stage, sample, target }) => {
-    const { state, sounds, redraws, expireNextTimer } = makeCycle();
+    const { state, sounds, expireNextTimer, evaluate, asked } = makeCycle();
     state._stage = stage;
     state.storeSample(sample);
-    state.evaluateRules();
+    evaluate();
     const before = { ...state, sounds: [...sounds] };
     expireNextTimer();
     expect({ ...state, sounds }).toEqual({ ...before, _stage: target });
     // The stage shows at the redraw the next reading asks for.
-    expect(redraws()).toBe(0);
+    expect(asked).toEqual([]);
   });
 });
 
@@ -193,10 +189,10 @@ describe("the button", () => {
     { stage: 1 as Stage, sound: OHH, next: 2 },
     { stage: 2 as Stage, sound: POUR, next: 0 },
   ])("in stage $stage plays the sound it leaves and moves to $next, clearing every guard", ({ stage, sound, next }) => {
-    const { state, sounds, timers } = makeCycle();
+    const { state, sounds, timers, press } = makeCycle();
     state._stage = stage;
     Object.assign(state, { _drinkFired: 1, _ohhFired: 1, _refillFired: 1 });
-    state.pressButton();
+    press();
     expect(sounds).toEqual([sound]);
     expect(state._stage).toBe(next);
     expect([state._drinkFired, state._ohhFired, state._refillFired]).toEqual([0, 0, 0]);
@@ -204,69 +200,34 @@ describe("the button", () => {
   });
 
   it("three presses come back to the full glass with sip, ohh and pour in turn", () => {
-    const { state, sounds } = makeCycle();
-    state.pressButton();
-    state.pressButton();
-    state.pressButton();
+    const { state, sounds, press } = makeCycle();
+    press();
+    press();
+    press();
     expect(state._stage).toBe(0);
     expect(sounds).toEqual([SIP, OHH, POUR]);
   });
 
   it("pressed twice after a sip, the pending timer still sets its own stage at expiry", () => {
-    const { state, expireNextTimer } = makeCycle();
+    const { state, expireNextTimer, evaluate, press } = makeCycle();
     state.storeSample({ x: 0.6, y: 0, z: 0 });
-    state.evaluateRules();
-    state.pressButton();
-    state.pressButton();
+    evaluate();
+    press();
+    press();
     expect(state._stage).toBe(2);
     expireNextTimer();
     expect(state._stage).toBe(1);
   });
 
   it("lets a rule fire again after clearing its guard", () => {
-    const { state, sounds, timers } = makeCycle();
+    const { state, sounds, timers, evaluate, press } = makeCycle();
     state.storeSample({ x: 0.6, y: 0, z: 0 });
-    state.evaluateRules();
-    state.pressButton(); // stage 1, guards cleared
-    state.pressButton(); // stage 2
-    state.pressButton(); // stage 0
-    state.evaluateRules(); // the same sample sips again
+    evaluate();
+    press(); // stage 1, guards cleared
+    press(); // stage 2
+    press(); // stage 0
+    evaluate(); // the same sample sips again
     expect(sounds).toEqual([SIP, SIP, OHH, POUR, SIP]);
     expect(timers).toHaveLength(2);
-  });
-});
-
-describe("the banner", () => {
-  it("is created once and its one load started, with nothing shown or redrawn before it loads", () => {
-    const { state, banners, loads, redraws } = makeCycle();
-    expect(state._bannerAd).toBeNull();
-    state._initBannerAd();
-    expect(banners).toHaveLength(1);
-    expect(state._bannerAd).toBe(banners[0]);
-    expect(loads).toEqual([banners[0]]);
-    expect(state._isBannerLoaded).toBe(false);
-    expect(redraws()).toBe(0);
-  });
-
-  it("shows from the redraw its loaded event asks for, and stays shown", () => {
-    const { state, banners, loads, redraws } = makeCycle();
-    state._initBannerAd();
-    banners[0].events.onLoaded();
-    expect(state._isBannerLoaded).toBe(true);
-    expect(redraws()).toBe(1);
-    state.pressButton();
-    state.storeSample({ x: 0.9, y: 0, z: 0 });
-    state.evaluateRules();
-    expect(state._isBannerLoaded).toBe(true);
-    expect(loads).toHaveLength(1);
-  });
-
-  it("that fails to load leaves the slot empty: no redraw, no second banner, no second load", () => {
-    const { state, banners, loads, redraws } = makeCycle();
-    state._initBannerAd();
-    banners[0].events.onFailedToLoad(new Error("no ad"));
-    expect(state._isBannerLoaded).toBe(false);
-    expect(state._bannerAd).toBe(banners[0]);
-    expect([banners.length, loads.length, redraws()]).toEqual([1, 1, 0]);
   });
 });

@@ -30,6 +30,9 @@ export const SOUNDS: readonly string[] = [
   "assets/tavik_doldurma_sesi.wav",
 ];
 
+/** The sounds play at full volume. */
+export const SOUND_VOLUME = 1.0;
+
 /** rad/s about x while full. */
 export const SIP_THRESHOLD = 0.5;
 /** rad/s about x while being drunk. */

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FIRST_NEEDS_AT_THE_LATEST_MS, GLASS_SHOWN_AT_THE_LATEST_MS, READS_AND_LOAD_AT_THE_LATEST_MS, READS_QUIET_MS } from "../src/platform/startup_waits";
-
-type StartupWaits = typeof import("../src/platform/startup_waits");
-
-/** A fresh copy of the module each time: what it counts and what it was told are the page's, once. */
-async function freshWaits(): Promise<StartupWaits> {
-  vi.resetModules();
-  return import("../src/platform/startup_waits");
-}
+import {
+  createStartupWaits,
+  FIRST_NEEDS_AT_THE_LATEST_MS,
+  GLASS_SHOWN_AT_THE_LATEST_MS,
+  pictureShown,
+  READS_AND_LOAD_AT_THE_LATEST_MS,
+  READS_QUIET_MS,
+} from "../../src/startup/waits";
 
 /** Tells whether `wait` has settled yet. */
 function watch(wait: Promise<void>): () => boolean {
@@ -41,7 +40,7 @@ describe("what follows the first needs", () => {
     { name: "goes once the screen says they are met", say: true, waitMs: FIRST_NEEDS_AT_THE_LATEST_MS / 2 },
     { name: "goes at the limit when the screen never says so", say: false, waitMs: FIRST_NEEDS_AT_THE_LATEST_MS },
   ])("$name, and not before", async ({ say, waitMs }) => {
-    const { afterFirstNeeds, firstNeedsMet } = await freshWaits();
+    const { afterFirstNeeds, firstNeedsMet } = createStartupWaits();
     const gone = watch(afterFirstNeeds());
     await vi.advanceTimersByTimeAsync(waitMs - 1);
     expect(gone()).toBe(false);
@@ -51,7 +50,7 @@ describe("what follows the first needs", () => {
   });
 
   it("lets what asks after the needs were met go at once", async () => {
-    const { afterFirstNeeds, firstNeedsMet } = await freshWaits();
+    const { afterFirstNeeds, firstNeedsMet } = createStartupWaits();
     firstNeedsMet();
     const gone = watch(afterFirstNeeds());
     await vi.advanceTimersByTimeAsync(0);
@@ -73,7 +72,7 @@ describe("the reads gone quiet, then the page loaded", () => {
     { name: "a page that never loads: at the limit", reads: [], loadAt: NEVER, settlesAt: READS_AND_LOAD_AT_THE_LATEST_MS },
   ])("$name", async ({ reads, loadAt, settlesAt }) => {
     const page = fakePage(loadAt === 0 ? "complete" : "interactive");
-    const { countedRead, readsDoneAndPageLoaded } = await freshWaits();
+    const { countedRead, readsDoneAndPageLoaded } = createStartupWaits();
     for (const { at, lasts } of reads) {
       const read = () => new Promise<void>((done) => (lasts < NEVER ? setTimeout(done, lasts) : undefined));
       if (at === 0) void countedRead(read);
@@ -89,7 +88,7 @@ describe("the reads gone quiet, then the page loaded", () => {
 
   it("counts a read that fails as done, and passes its failure on", async () => {
     fakePage("complete");
-    const { countedRead, readsDoneAndPageLoaded } = await freshWaits();
+    const { countedRead, readsDoneAndPageLoaded } = createStartupWaits();
     const failed = countedRead(() => Promise.reject(new Error("HTTP 404")));
     await expect(failed).rejects.toThrow("HTTP 404");
     const settled = watch(readsDoneAndPageLoaded());
@@ -108,9 +107,9 @@ function fakePicture() {
 describe("the glass on the screen, where the browser reports no paint", () => {
   it("comes with the frame after a picture that failed, well before the limit", async () => {
     fakePage("interactive");
-    const { glassShown } = await freshWaits();
+    const { glassShown } = createStartupWaits();
     const picture = fakePicture();
-    const shown = watch(glassShown(picture.img));
+    const shown = watch(glassShown(pictureShown(picture.img)));
     setTimeout(picture.fail, 200);
     await vi.advanceTimersByTimeAsync(200);
     expect(shown()).toBe(false);
@@ -120,8 +119,8 @@ describe("the glass on the screen, where the browser reports no paint", () => {
 
   it("is given up at the limit for a picture that never arrives", async () => {
     fakePage("interactive");
-    const { glassShown } = await freshWaits();
-    const shown = watch(glassShown(fakePicture().img));
+    const { glassShown } = createStartupWaits();
+    const shown = watch(glassShown(pictureShown(fakePicture().img)));
     await vi.advanceTimersByTimeAsync(GLASS_SHOWN_AT_THE_LATEST_MS - 1);
     expect(shown()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

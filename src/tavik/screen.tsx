@@ -1,13 +1,13 @@
 import type { ComponentChildren } from "preact";
-import { fileTag, type Locale } from "./localization/locale";
-import type { BannerAd } from "./platform/ads/client";
-import { GLASS_DESCRIPTION_KEYS, PRIVACY_POLICY_KEY } from "./tavik_tables";
-import type { TavikView } from "./tavik_view";
-import { Announcement } from "./ui/announcement";
-import { BannerSlot } from "./ui/banner_slot";
-import { GlassPicture } from "./ui/glass_picture";
-import { RaisedButton } from "./ui/raised_button";
-import { privacyPolicyHref, TopBar, type PolicyLink } from "./ui/top_bar";
+import { fileTag, type Locale } from "../localization/locale";
+import type { BannerAd } from "../platform/ads/client";
+import { GLASS_DESCRIPTION_KEYS, PRIVACY_POLICY_KEY } from "./tables";
+import type { TavikView } from "./view";
+import { Announcement } from "../ui/announcement";
+import { BannerSlot } from "../ui/banner_slot";
+import { GlassPicture } from "../ui/glass_picture";
+import { RaisedButton } from "../ui/raised_button";
+import { privacyPolicyHref, TopBar, type PolicyLink } from "../ui/top_bar";
 
 interface TavikScreenProps {
   view: TavikView<BannerAd | null>;

@@ -1,5 +1,4 @@
-import type { BannerHandlers } from "./platform/ads/client";
-import type { GyroReading } from "./platform/gyroscope";
+import type { GyroReading } from "../platform/gyroscope";
 import {
   BUTTON_LABEL_KEYS,
   GLASS_IMAGES,
@@ -10,24 +9,21 @@ import {
   SIP_DELAY_MS,
   SIP_THRESHOLD,
   SOUNDS,
-} from "./tavik_tables";
+} from "./tables";
 
 /** 0 full glass, 1 being drunk, 2 empty glass. */
 export type Stage = 0 | 1 | 2;
 
-/**
- * What the cycle asks of the screen; it never waits for any of it. `Banner` is the ads client's
- * handle, which the cycle only keeps: the screen makes it and draws it.
- */
-export interface TavikEffects<Banner> {
-  playSound(assetPath: string): void;
-  setStageLater(delayMs: number, stage: Stage): void;
-  createBanner(handlers: BannerHandlers): Banner;
-  loadBanner(banner: Banner): void;
-  requestRedraw(): void;
-}
+/** What the cycle asks of the screen, as data; it never waits for any of it. */
+export type CycleEffect<Banner> =
+  | { kind: "play"; assetPath: string }
+  | { kind: "stageTimer"; delayMs: number; stage: Stage }
+  | { kind: "loadBanner"; banner: Banner };
 
-/** The tea screen's state: the glass cycle, its motion rules and the banner's two fields. */
+/**
+ * The tea screen's state: the glass cycle, its motion rules and the banner's two fields. `Banner`
+ * is the ads client's handle, which the cycle only keeps: the screen makes it and draws it.
+ */
 export class _TavikState<Banner> {
   _bannerAd: Banner | null = null;
   _isBannerLoaded = false;
@@ -40,12 +36,9 @@ export class _TavikState<Banner> {
   readonly _sounds: readonly string[] = SOUNDS;
   _gyro: [number, number, number] = [0.0, 0.0, 0.0];
 
-  private readonly effects: TavikEffects<Banner>;
-
   /** The labels are translated here, once, and kept as finished texts. */
-  constructor(translate: (key: string) => string, effects: TavikEffects<Banner>) {
+  constructor(translate: (key: string) => string) {
     this._buttonLabels = BUTTON_LABEL_KEYS.map(translate);
-    this.effects = effects;
   }
 
   storeSample(sample: GyroReading): void {
@@ -53,36 +46,37 @@ export class _TavikState<Banner> {
   }
 
   /** One pass of the motion rules; every rule reads the stage as it was at the start. */
-  evaluateRules(): void {
+  evaluateRules(): CycleEffect<Banner>[] {
     const stage = this._stage;
     const [x, , z] = this._gyro;
     // Strict comparisons: NaN and exact thresholds fire nothing.
     if (stage === 0 && x > SIP_THRESHOLD && this._drinkFired === 0) {
-      this.effects.playSound(this._sounds[0]);
       this._drinkFired += 1;
       this._refillFired = 0;
-      this.effects.setStageLater(SIP_DELAY_MS, 1);
-    } else if (x < OHH_THRESHOLD && stage === 1 && this._ohhFired === 0) {
-      this.effects.playSound(this._sounds[1]);
+      return this.#stepEffects(0, SIP_DELAY_MS, 1);
+    }
+    if (x < OHH_THRESHOLD && stage === 1 && this._ohhFired === 0) {
       this._ohhFired += 1;
       this._drinkFired = 0;
-      this.effects.setStageLater(OHH_DELAY_MS, 2);
-    } else if (stage === 2 && z > REFILL_THRESHOLD && this._refillFired === 0) {
-      this.effects.playSound(this._sounds[2]);
+      return this.#stepEffects(1, OHH_DELAY_MS, 2);
+    }
+    if (stage === 2 && z > REFILL_THRESHOLD && this._refillFired === 0) {
       this._refillFired += 1;
       this._ohhFired = 0;
-      this.effects.setStageLater(REFILL_DELAY_MS, 0);
+      return this.#stepEffects(2, REFILL_DELAY_MS, 0);
     }
+    return [];
   }
 
   /** Always works: whatever the guards, and without cancelling pending timers. */
-  pressButton(): void {
-    this.effects.playSound(this._sounds[this._stage]);
+  pressButton(): CycleEffect<Banner>[] {
+    const sound = this._sounds[this._stage];
     const next = this._stage + 1;
     this._drinkFired = 0;
     this._ohhFired = 0;
     this._refillFired = 0;
     this._stage = next > 2 ? 0 : (next as Stage);
+    return [{ kind: "play", assetPath: sound }];
   }
 
   /** A rule's timer has run out: the stage becomes its target, whatever it is now. */
@@ -90,15 +84,17 @@ export class _TavikState<Banner> {
     this._stage = target;
   }
 
-  /** Creates the one banner and starts loading it; nothing is awaited and nothing is retried. */
-  _initBannerAd(): void {
-    this._bannerAd = this.effects.createBanner({
-      onLoaded: () => {
-        this._isBannerLoaded = true;
-        this.effects.requestRedraw();
-      },
-      onFailedToLoad: () => {},
-    });
-    this.effects.loadBanner(this._bannerAd);
+  /** Keeps the one banner and starts loading it; nothing is awaited and nothing is retried. */
+  _initBannerAd(banner: Banner): CycleEffect<Banner>[] {
+    this._bannerAd = banner;
+    return [{ kind: "loadBanner", banner }];
+  }
+
+  /** A rule's effects, in order: the sound of the stage it leaves, then its stage timer. */
+  #stepEffects(leaving: Stage, delayMs: number, stage: Stage): CycleEffect<Banner>[] {
+    return [
+      { kind: "play", assetPath: this._sounds[leaving] },
+      { kind: "stageTimer", delayMs, stage },
+    ];
   }
 }

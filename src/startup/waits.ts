@@ -1,10 +1,10 @@
-// What start-up waits for once the UI runs, each wait with the longest it may last (main.tsx tells
-// the order). A first visit on a phone's slow link shares one link between every download: what
+// What start-up waits for once the UI runs, each wait with the longest it may last (main.tsx runs
+// them in order). A first visit on a phone's slow link shares one link between every download: what
 // the user does not wait for (the ad tag, the worker's precaching) goes only once what the user
 // does wait for (the glass, then the sound of the first press) has had the link.
 //
-// Nothing here runs when the module loads: the page's start script imports the asset bundle, which
-// imports this module, and its build leaves out whatever does not run.
+// Nothing here runs when the module loads: the page's start script imports it, and its build
+// leaves out whatever does not run.
 
 /** The longest the wait for the glass lasts, for a picture that never arrives or is never reported. */
 export const GLASS_SHOWN_AT_THE_LATEST_MS = 3000;
@@ -38,7 +38,7 @@ function paintTimingReported(): boolean {
  * Where the browser will not report it (no such entry; an input first, after which it stops; a
  * picture that failed; a hidden page), the frame after the picture's load stands for it.
  */
-export function glassShown(img: HTMLImageElement): Promise<void> {
+export function pictureShown(img: HTMLImageElement): Promise<void> {
   let observer: PerformanceObserver | null = null;
   const shown = new Promise<void>((resolve) => {
     const afterLoadAndPaint = () => {
@@ -55,58 +55,74 @@ export function glassShown(img: HTMLImageElement): Promise<void> {
     if (img.complete && img.naturalWidth === 0) afterLoadAndPaint();
     for (const type of ["pointerdown", "keydown"]) window.addEventListener(type, afterLoadAndPaint, { capture: true, once: true });
   });
-  return atTheLatest(shown, GLASS_SHOWN_AT_THE_LATEST_MS).finally(() => observer?.disconnect());
+  return shown.finally(() => observer?.disconnect());
 }
 
-let firstNeedsAreMet = false;
-let onFirstNeedsMet: Array<() => void> = [];
-
-/** The screen says so once its glass is shown and its first sound is ready (or cannot be). */
-export function firstNeedsMet(): void {
-  firstNeedsAreMet = true;
-  for (const go of onFirstNeedsMet) go();
-  onFirstNeedsMet = [];
+/** What start-up waits for, made once by the start-up routine and handed to whoever waits. */
+export interface StartupWaits {
+  /** Settles with `shown`, or a few seconds from now: a picture that never arrives, or is never reported. */
+  glassShown(shown: Promise<void>): Promise<void>;
+  /** Said once the glass is shown and its first sound is ready (or cannot be). */
+  firstNeedsMet(): void;
+  /** Settles once the first needs are met, or after a while if nobody says so. */
+  afterFirstNeeds(): Promise<void>;
+  /** Runs one read of the asset bundle, counted among the reads in flight until it settles. */
+  countedRead<T>(read: () => Promise<T>): Promise<T>;
+  /**
+   * Settles once the reads have gone quiet (counted from now) and then the page has loaded, or a
+   * few seconds from now however those go.
+   */
+  readsDoneAndPageLoaded(): Promise<void>;
 }
 
-/** Settles once the first needs are met, or after a while if the screen never says so. */
-export function afterFirstNeeds(): Promise<void> {
-  const met = new Promise<void>((resolve) => (firstNeedsAreMet ? resolve() : onFirstNeedsMet.push(resolve)));
-  return atTheLatest(met, FIRST_NEEDS_AT_THE_LATEST_MS);
-}
+export function createStartupWaits(): StartupWaits {
+  let firstNeedsAreMet = false;
+  let onFirstNeedsMet: Array<() => void> = [];
+  let readsInFlight = 0;
+  const onReadsChanged = new Set<() => void>();
 
-let readsInFlight = 0;
-const onReadsChanged = new Set<() => void>();
+  const readsChanged = (by: number): void => {
+    readsInFlight += by;
+    for (const listener of onReadsChanged) listener();
+  };
 
-function readsChanged(by: number): void {
-  readsInFlight += by;
-  for (const listener of onReadsChanged) listener();
-}
+  /** Settles once no file has been read for a while, counted from now. */
+  const readsQuiet = (): Promise<void> =>
+    new Promise((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const quiet = () => {
+        onReadsChanged.delete(rearm);
+        resolve();
+      };
+      const rearm = () => {
+        clearTimeout(timer);
+        if (readsInFlight === 0) timer = setTimeout(quiet, READS_QUIET_MS);
+      };
+      onReadsChanged.add(rearm);
+      rearm();
+    });
 
-/** Runs one read of the asset bundle, counted among the reads in flight until it settles. */
-export async function countedRead<T>(read: () => Promise<T>): Promise<T> {
-  readsChanged(+1);
-  try {
-    return await read();
-  } finally {
-    readsChanged(-1);
-  }
-}
-
-/** Settles once no file has been read for a while, counted from now. */
-function readsQuiet(): Promise<void> {
-  return new Promise((resolve) => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const quiet = () => {
-      onReadsChanged.delete(rearm);
-      resolve();
-    };
-    const rearm = () => {
-      clearTimeout(timer);
-      if (readsInFlight === 0) timer = setTimeout(quiet, READS_QUIET_MS);
-    };
-    onReadsChanged.add(rearm);
-    rearm();
-  });
+  return {
+    glassShown: (shown) => atTheLatest(shown, GLASS_SHOWN_AT_THE_LATEST_MS),
+    firstNeedsMet() {
+      firstNeedsAreMet = true;
+      for (const go of onFirstNeedsMet) go();
+      onFirstNeedsMet = [];
+    },
+    afterFirstNeeds() {
+      const met = new Promise<void>((resolve) => (firstNeedsAreMet ? resolve() : onFirstNeedsMet.push(resolve)));
+      return atTheLatest(met, FIRST_NEEDS_AT_THE_LATEST_MS);
+    },
+    async countedRead(read) {
+      readsChanged(+1);
+      try {
+        return await read();
+      } finally {
+        readsChanged(-1);
+      }
+    },
+    readsDoneAndPageLoaded: () => atTheLatest(readsQuiet().then(pageLoaded), READS_AND_LOAD_AT_THE_LATEST_MS),
+  };
 }
 
 function pageLoaded(): Promise<void> {
@@ -114,12 +130,4 @@ function pageLoaded(): Promise<void> {
     if (document.readyState === "complete") resolve();
     else window.addEventListener("load", () => resolve(), { once: true });
   });
-}
-
-/**
- * Settles once the reads have gone quiet (counted from now) and then the page has loaded, or a
- * few seconds from now however those go.
- */
-export function readsDoneAndPageLoaded(): Promise<void> {
-  return atTheLatest(readsQuiet().then(pageLoaded), READS_AND_LOAD_AT_THE_LATEST_MS);
 }
