@@ -1,5 +1,6 @@
 import { expect, openTeaScreen, PICTURES, POUR, OHH, SIP, shownPicture, startedSounds, test, virtualGyroscope, waitForDecodedSounds } from "./fixtures";
 import { nextFrames } from "../support/clock_waits";
+import { FRAME_MS } from "../../src/tavik/redraw_scheduler";
 import { REDRAW_MARK } from "../../src/tavik/tables";
 
 test.describe("the tea screen", () => {
@@ -106,31 +107,26 @@ test.describe("the tea screen", () => {
   });
 
   test("under a flood of redraw requests, each in a task of its own, redraws at most once per displayed frame, and keeps no marks", async ({ watched: page }) => {
-    // The screen's redraw marks, counted per frame of the page's own: those delivered to the
-    // observer go to the frame they came in, those still pending at a frame to the one before it.
+    // Times, not counts per frame as they are delivered: a loaded machine draws late frames, into
+    // which two redraws a frame apart may fall, and that is the machine, not the screen. The
+    // screen's promise is its redraws' spacing; the frames that came on time show what it gives.
     await page.addInitScript((mark) => {
-      const w = window as unknown as { __perFrame: number[]; __counting: boolean };
-      w.__perFrame = [];
-      w.__counting = false;
-      let inFrame = 0;
-      const count = (entries: PerformanceEntryList) => {
-        if (w.__counting) inFrame += entries.filter((entry) => entry.name === mark).length;
-      };
-      const marks = new PerformanceObserver((list) => count(list.getEntries()));
-      marks.observe({ type: "mark" });
-      const frame = () => {
-        count(marks.takeRecords());
-        if (w.__counting) w.__perFrame.push(inFrame);
-        inFrame = 0;
+      const w = window as unknown as { __redraws: number[]; __frames: number[]; __counting: boolean };
+      Object.assign(w, { __redraws: [], __frames: [], __counting: false });
+      new PerformanceObserver((list) => {
+        if (w.__counting) w.__redraws.push(...list.getEntriesByName(mark).map((entry) => entry.startTime));
+      }).observe({ type: "mark" });
+      const frame = (at: number) => {
+        if (w.__counting) w.__frames.push(at);
         requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
     }, REDRAW_MARK);
     await openTeaScreen(page);
-    const { perFrame, kept } = await page.evaluate(
+    const { redraws, frames, kept } = await page.evaluate(
       (mark) =>
-        new Promise<{ perFrame: number[]; kept: number }>((resolve) => {
-          const w = window as unknown as { __perFrame: number[]; __counting: boolean };
+        new Promise<{ redraws: number[]; frames: number[]; kept: number }>((resolve) => {
+          const w = window as unknown as { __redraws: number[]; __frames: number[]; __counting: boolean };
           // A resize asks for a redraw; each comes in a task of its own, thousands a second.
           const channel = new MessageChannel();
           const until = performance.now() + 1500;
@@ -139,16 +135,23 @@ test.describe("the tea screen", () => {
             dispatchEvent(new Event("resize"));
             if (performance.now() < until) channel.port2.postMessage(0);
             else {
-              w.__counting = false;
-              resolve({ perFrame: w.__perFrame.slice(1), kept: performance.getEntriesByName(mark).length });
+              // The marks of the last redraws reach the observer in a task after this one.
+              setTimeout(() => {
+                w.__counting = false;
+                resolve({ redraws: w.__redraws, frames: w.__frames, kept: performance.getEntriesByName(mark).length });
+              }, 50);
             }
           };
           channel.port2.postMessage(0);
         }),
       REDRAW_MARK,
     );
-    expect(perFrame.length).toBeGreaterThan(10);
-    expect(Math.max(...perFrame)).toBe(1);
+    expect(redraws.length).toBeGreaterThan(10);
+    // A timer may be late, never early; the clock's own rounding is a fraction of a millisecond.
+    const gaps = redraws.slice(1).map((at, i) => at - redraws[i]);
+    expect(Math.min(...gaps)).toBeGreaterThan(FRAME_MS - 0.5);
+    const onTime = frames.slice(1).flatMap((end, i) => (end - frames[i] <= 1000 / 60 + 1 ? [redraws.filter((at) => at >= frames[i] && at < end).length] : []));
+    expect(Math.max(0, ...onTime)).toBeLessThanOrEqual(1);
     // The observer has each redraw's mark, and the page's timeline none: a phone held for hours
     // redraws at every frame.
     expect(kept).toBe(0);
