@@ -10,13 +10,14 @@ const ENTRIES = ["main.tsx", "page_start.ts"];
 
 /**
  * The floors of src/, lowest first. A module may import from its own floor and the floors below,
- * never from one above: the settings at the bottom, the sound's and start-up's logic that the
+ * never from one above: the settings and the policy's texts at the bottom, the sound's and start-up's logic that the
  * devices use, the devices, the components, the tea screen's own folder, the screen's door, and
  * the entries on top. The cycle's state sits apart: it imports only its own tables, and the
  * shapes of what the adapters hand it as types, which bring no code.
  */
 const FLOORS: ReadonlyArray<{ name: string; holds: (path: string) => boolean }> = [
   { name: "config", holds: (path) => path.startsWith("config/") },
+  { name: "privacy_policy", holds: (path) => path.startsWith("privacy_policy/") },
   { name: "sound", holds: (path) => path.startsWith("sound/") },
   { name: "startup", holds: (path) => path.startsWith("startup/") },
   { name: "platform", holds: (path) => path.startsWith("platform/") },

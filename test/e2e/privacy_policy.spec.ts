@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { POLICY_TEXTS } from "../../tools/privacy/texts/index";
+import { POLICY_TEXTS } from "../../src/privacy_policy/index";
 import { PRIVACY_PAGE } from "../../tools/privacy/privacy_page";
 import { BACK_TO_APP_CLASS } from "../../src/ui/policy_page";
 import { fileTag, SUPPORTED_LOCALES } from "../../src/localization/locale";

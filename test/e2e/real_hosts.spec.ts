@@ -7,7 +7,7 @@ import { precacheList, REVISION_LENGTH } from "../../tools/web_build/service_wor
 import { addFile, buildsInFolders, changeFile, changeWorker, copyOfBuild, DIST, entryScript, otherBuild, removeBuilds } from "./builds";
 import { expect, GLASS_IMAGES, GPT_LIMITED_ADS_URL, test, translationOf } from "./fixtures";
 import { POLICY_UNAVAILABLE_KEY, SOUNDS } from "../../src/tavik/tables";
-import { POLICY_TEXTS } from "../../tools/privacy/texts/index";
+import { POLICY_TEXTS } from "../../src/privacy_policy/index";
 import { chromiumLaunchOptions } from "../support/chromium.mjs";
 import { BAD_HEADER_MOMENTS, BAD_WORKER_MOMENTS, hideEmailAddresses, StaticHost, workerScriptFetchedAgain, type StaticHostOptions } from "../support/static_host.mjs";
 import { LIVE_SETTINGS } from "../support/live_settings";

@@ -4,7 +4,7 @@ import { join, resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "puppeteer-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import { writeServiceWorker } from "../../tools/web_build/service_worker_plugin";
-import { POLICY_TEXTS } from "../../tools/privacy/texts/index";
+import { POLICY_TEXTS } from "../../src/privacy_policy/index";
 import { POLICY_UNAVAILABLE_KEY } from "../../src/tavik/tables";
 import { enginePorts } from "../support/ports";
 import { translationOf } from "../support/translations";

@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { DIST } from "../../tools/web_build/app_builds.mjs";
 import { PRIVACY_PAGE } from "../../tools/privacy/privacy_page";
-import { POLICY_TEXTS } from "../../tools/privacy/texts/index";
+import { POLICY_TEXTS } from "../../src/privacy_policy/index";
 import { GLASS_IMAGES, OHH_DELAY_MS, REFILL_DELAY_MS, SIP_DELAY_MS, SOUNDS } from "../../src/tavik/tables";
 import type { AudioWatch } from "../support/audio_watch.mjs";
 import { expectedSurvivors, INJECTED_TEXT, survivors, withInjectedMarkup } from "../support/injected_markup";

@@ -1,9 +1,9 @@
 // Compiles the Android app's Java against the skeleton of Capacitor's own sources (every signature,
-// no body: tools/android/java_skeleton.mjs), then runs tools/android/java/steps: the AdMob plugin's, Capacitor's
+// no body: tools/android/java_skeleton.mjs), then runs tools/android/fixtures/java/steps: the AdMob plugin's, Capacitor's
 // and the page's steps around our banner placement, and the activity's navigation bar. There the
 // AdMob plugin's banner code is its own Java from node_modules (its few Kotlin classes in Java, in
-// tools/android/java/plugin_kotlin) and Capacitor a stand-in that behaves (tools/android/java/capacitor). The Android
-// framework and the ads SDK are stand-ins (tools/android/java/stubs) with the real APIs' signatures and
+// tools/android/fixtures/java/plugin_kotlin) and Capacitor a stand-in that behaves (tools/android/fixtures/java/capacitor). The Android
+// framework and the ads SDK are stand-ins (tools/android/fixtures/java/stubs) with the real APIs' signatures and
 // deprecations. Needs a JDK, no Android SDK.
 // Usage: node tools/android/check_java.mjs
 import { spawnSync } from "node:child_process";
@@ -23,7 +23,7 @@ const ADMOB_BANNER_SOURCES = ["banner/BannerExecutor.java", "models/Executor.jav
 );
 const APP = "android/app/src/main/java";
 /** Ours, held to every lint warning: the app's Java and the steps. */
-const OURS = [APP, "tools/android/java/steps"];
+const OURS = [APP, "tools/android/fixtures/java/steps"];
 const LINT = ["-Xlint:all", "-Werror", "-encoding", "UTF-8"];
 
 /** @param {string} dir */
@@ -69,17 +69,17 @@ function checkJava(work, javac, topBar) {
     writeFileSync(join(skeleton, file), javaSkeleton(readFileSync(join(root, CAPACITOR, file), "utf8")));
   }
   // Only what our Java names is read from the skeleton and the stand-ins beneath it.
-  const againstCapacitor = run(javac, [...LINT, "-implicit:none", "-sourcepath", `${skeleton}${delimiter}${join(root, "tools/android/java/stubs")}`, "-d", join(work, "checked"), ...javaFiles(APP)]);
+  const againstCapacitor = run(javac, [...LINT, "-implicit:none", "-sourcepath", `${skeleton}${delimiter}${join(root, "tools/android/fixtures/java/stubs")}`, "-d", join(work, "checked"), ...javaFiles(APP)]);
   if (againstCapacitor !== 0) {
     console.error("✖ the app's Java does not compile against Capacitor's own signatures");
     return againstCapacitor;
   }
   console.log("✓ the app's Java compiled against Capacitor's own signatures");
   // The behaving stand-in the steps run on has only Capacitor's members, but for its own.
-  const drifted = readdirSync(join(root, "tools/android/java/capacitor"), { recursive: true, encoding: "utf8" })
+  const drifted = readdirSync(join(root, "tools/android/fixtures/java/capacitor"), { recursive: true, encoding: "utf8" })
     .filter((file) => file.endsWith(".java"))
     .flatMap((file) =>
-      membersNotInReal(readFileSync(join(root, "tools/android/java/capacitor", file), "utf8"), readFileSync(join(root, CAPACITOR, file), "utf8")).map((member) => `${file}: ${member}`),
+      membersNotInReal(readFileSync(join(root, "tools/android/fixtures/java/capacitor", file), "utf8"), readFileSync(join(root, CAPACITOR, file), "utf8")).map((member) => `${file}: ${member}`),
     );
   if (drifted.length > 0) {
     console.error(`✖ Capacitor's stand-in declares what Capacitor does not:\n  ${drifted.join("\n  ")}`);
@@ -87,7 +87,7 @@ function checkJava(work, javac, topBar) {
   }
   console.log("✓ Capacitor's stand-in declares only Capacitor's members, or says they are its own");
   // The plugin's own code uses APIs deprecated since (the insets, the display): its warnings are not ours.
-  const around = [...javaFiles("tools/android/java/stubs"), ...javaFiles("tools/android/java/capacitor"), ...javaFiles("tools/android/java/plugin_kotlin"), ...ADMOB_BANNER_SOURCES];
+  const around = [...javaFiles("tools/android/fixtures/java/stubs"), ...javaFiles("tools/android/fixtures/java/capacitor"), ...javaFiles("tools/android/fixtures/java/plugin_kotlin"), ...ADMOB_BANNER_SOURCES];
   const ours = OURS.flatMap(javaFiles);
   const compiled = run(javac, ["-nowarn", "-encoding", "UTF-8", "-d", classes, ...around]) || run(javac, [...LINT, "-cp", classes, "-d", classes, ...ours]);
   if (compiled !== 0) {

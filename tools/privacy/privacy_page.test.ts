@@ -2,10 +2,10 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { privacyPage } from "./privacy_page";
-import { POLICY_DATE, POLICY_TEXTS } from "./texts/index";
+import { POLICY_DATE, POLICY_TEXTS } from "../../src/privacy_policy/index";
 import { fileTag, SUPPORTED_LOCALES } from "../../src/localization/locale";
 import { namesLabel } from "../store/check_listing.mjs";
-import type { PolicyText } from "./texts/index";
+import type { PolicyText } from "../../src/privacy_policy/index";
 import { PRIVACY_OPTIONS_KEY, PRIVACY_POLICY_KEY } from "../../src/tavik/tables";
 
 const TAGS = SUPPORTED_LOCALES.map(fileTag);

@@ -3,7 +3,7 @@ import { fileTag, SUPPORTED_LOCALES } from "../../src/localization/locale.js";
 import { BACK_TO_APP_CLASS, UPDATED_CLASS } from "../../src/ui/policy_page.js";
 import { textDirection } from "../../src/ui/page_locale.js";
 import { LINK_COLOR, MUTED_TEXT_COLOR, PAGE_BACKGROUND, TEXT_COLOR, TOP_BAR_COLOR } from "../../src/ui/theme.js";
-import type { PolicyText } from "./texts/index.js";
+import type { PolicyText } from "../../src/privacy_policy/index.js";
 
 /** Where the build puts the page: "privacy" in its address, as stores look for it. */
 export const PRIVACY_PAGE = "privacy.html";
@@ -93,7 +93,7 @@ export function privacyPage(texts: Readonly<Record<string, PolicyText>>, publish
   const languages = SUPPORTED_LOCALES.map((locale) => {
     const tag = fileTag(locale);
     const policy = texts[tag];
-    if (!policy) throw new Error(`privacy policy: no text for ${tag}: write it in tools/privacy/texts/${tag.toLowerCase().replaceAll("-", "_")}.ts and add it to POLICY_TEXTS in tools/privacy/texts/index.ts`);
+    if (!policy) throw new Error(`privacy policy: no text for ${tag}: write it in src/privacy_policy/${tag.toLowerCase().replaceAll("-", "_")}.ts and add it to POLICY_TEXTS in src/privacy_policy/index.ts`);
     return { tag, dir: textDirection(locale), policy };
   });
   const [first] = languages;

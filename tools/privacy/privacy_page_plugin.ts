@@ -1,6 +1,6 @@
 import type { Plugin } from "vite";
 import { PRIVACY_PAGE, privacyPage } from "./privacy_page.js";
-import { POLICY_DATE, POLICY_TEXTS } from "./texts/index.js";
+import { POLICY_DATE, POLICY_TEXTS } from "../../src/privacy_policy/index.js";
 import { chosenPublisher } from "../web_build/build_settings_plugin.js";
 
 /** Writes the privacy policy page into the build, and serves it from the dev server. */

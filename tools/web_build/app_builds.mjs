@@ -19,7 +19,7 @@ const CACHE = join(ROOT, "node_modules/.cache/app-builds");
 /** What the build never reads: the tests, the tools beside the app and every output (nor `.env` files). */
 const NOT_READ = new Set([".git", "node_modules", "dist", "android", "art", "bench", "docs", "fastlane", "test", "test-results", ".test-reports", "playwright-report", ".ci"]);
 /** Nor the tooling's own tests and the Java stand-ins kept beside it. */
-const NOT_READ_IN_TOOLS = /^tools\/(.+\.test\.ts|android\/java\/.+)$/;
+const NOT_READ_IN_TOOLS = /^tools\/(.+\.test\.ts|android\/fixtures\/.+)$/;
 /** How often a waiting process looks whether the one building has died. */
 const HOLDER_CHECK_MS = 1000;
 
