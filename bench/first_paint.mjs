@@ -21,6 +21,25 @@ function longTaskWatch() {
   }
 }
 
+/** The browser's own records of a navigation's start and its paints. */
+const TRACE_CATEGORIES = ["blink.user_timing", "loading"];
+
+/**
+ * The glass's largest-contentful-paint from the browser's trace, in ms from the navigation's
+ * start: the page's own entry is floored to 4 ms (unless the page is cross-origin isolated), a
+ * step of some 8 % of a loopback load.
+ * @param {Buffer} trace
+ * @param {string} url
+ * @returns {number | null}
+ */
+function tracedGlassPaint(trace, url) {
+  /** @type {Array<{ name: string, ts: number, args?: { data?: { documentLoaderURL?: string, imageUrl?: string } } }>} */
+  const events = JSON.parse(trace.toString("utf8")).traceEvents;
+  const start = events.find((e) => e.name === "navigationStart" && e.args?.data?.documentLoaderURL === url);
+  const paint = events.filter((e) => e.name === "LargestImagePaint::Candidate" && e.args?.data?.imageUrl?.endsWith(PICTURE.full)).pop();
+  return start && paint ? (paint.ts - start.ts) / 1000 : null;
+}
+
 /**
  * @param {import("@playwright/test").Browser} browser
  * @param {string} url
@@ -36,7 +55,6 @@ async function coldFirstPaint(browser, url, origin, cpuSlowdown) {
     const cdp = await context.newCDPSession(page);
     await serveAdStandIn(cdp);
     if (cpuSlowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    await page.goto(url, { waitUntil: "load" });
     const readLcp = () =>
       page.evaluate(
         (picture) =>
@@ -53,9 +71,19 @@ async function coldFirstPaint(browser, url, origin, cpuSlowdown) {
           })),
         PICTURE.full,
       );
-    await waitUntil(readLcp, { timeoutMs: 10_000, everyMs: 50, what: "the glass's largest contentful paint" });
-    await sleep(300);
-    const lcp = await readLcp();
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    /** @type {Buffer | undefined} */
+    let trace;
+    try {
+      await page.goto(url, { waitUntil: "load" });
+      await waitUntil(readLcp, { timeoutMs: 10_000, everyMs: 50, what: "the glass's largest contentful paint" });
+      await sleep(300);
+    } finally {
+      trace = await browser.stopTracing();
+    }
+    const lcp = tracedGlassPaint(trace, url);
+    // The page's entry, floored, kept beside it in the results.
+    const lcpEntry = await readLcp();
     const timeline = await page.evaluate(() => {
       const nav = /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType("navigation")[0]);
       const fcp = performance.getEntriesByName("first-contentful-paint")[0];
@@ -70,7 +98,7 @@ async function coldFirstPaint(browser, url, origin, cpuSlowdown) {
       };
     });
     const longTasks = await page.evaluate(() => window.__benchLongTasks.filter((t) => t.start < 5000));
-    return { lcp, longTasks, ...timeline };
+    return { lcp, lcpEntry, longTasks, ...timeline };
   } finally {
     await context.close();
   }
@@ -90,6 +118,8 @@ export async function firstPaintFigures(browser, origin, cpuSlowdown = 1) {
   /** @typedef {Awaited<ReturnType<typeof coldFirstPaint>>} Load */
   /** @type {Record<Kind, number[]>} */
   const lcp = { app: [], plain: [], static: [] };
+  /** @type {Record<Kind, number[]>} */
+  const entries = { app: [], plain: [], static: [] };
   /** @type {Load["longTasks"]} */
   const longTasks = [];
   /** @type {Load | null} */
@@ -102,7 +132,10 @@ export async function firstPaintFigures(browser, origin, cpuSlowdown = 1) {
     for (const kind of order) loads[kind] = await coldFirstPaint(browser, `${origin}/${PAGES[kind]}`, origin, cpuSlowdown);
     if (i === 0) continue;
     const round = /** @type {Record<Kind, Load>} */ (loads);
-    for (const kind of KINDS) lcp[kind].push(round[kind].lcp ?? Number.NaN);
+    for (const kind of KINDS) {
+      lcp[kind].push(round[kind].lcp ?? Number.NaN);
+      entries[kind].push(round[kind].lcpEntry ?? Number.NaN);
+    }
     longTasks.push(...round.app.longTasks);
     appTimeline ??= round.app;
   }
@@ -114,6 +147,8 @@ export async function firstPaintFigures(browser, origin, cpuSlowdown = 1) {
     appMs: summary(lcp.app),
     plainMs: summary(lcp.plain),
     staticMs: summary(lcp.static),
+    // The pages' own entries, 4 ms steps: the same paints as the figures above.
+    entryMs: { app: summary(entries.app), plain: summary(entries.plain), static: summary(entries.static) },
     toPlain: ratios(lcp.app, lcp.plain),
     toStatic: ratios(lcp.app, lcp.static),
     plainToStatic: ratios(lcp.plain, lcp.static),
