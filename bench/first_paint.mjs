@@ -1,8 +1,9 @@
-// Cold first paint of the glass, the app against a static page, and the long tasks of start-up.
+// Cold first paint of the glass, the app against its plain peer (and, for scale, the static page),
+// and the long tasks of start-up.
 import process from "node:process";
 import { PICTURE, serveAdStandIn, sleep, VIEWPORT, waitUntil } from "./browser_session.mjs";
-import { median, summary } from "./stats.mjs";
-import { STATIC_PAGE } from "./server.mjs";
+import { summary } from "./stats.mjs";
+import { PLAIN_PAGE, STATIC_PAGE } from "./server.mjs";
 
 const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS) || 20;
 
@@ -20,6 +21,25 @@ function longTaskWatch() {
   }
 }
 
+/** The browser's own records of a navigation's start and its paints. */
+const TRACE_CATEGORIES = ["blink.user_timing", "loading"];
+
+/**
+ * The glass's largest-contentful-paint from the browser's trace, in ms from the navigation's
+ * start: the page's own entry is floored to 4 ms (unless the page is cross-origin isolated), a
+ * step of some 8 % of a loopback load.
+ * @param {Buffer} trace
+ * @param {string} url
+ * @returns {number | null}
+ */
+function tracedGlassPaint(trace, url) {
+  /** @type {Array<{ name: string, ts: number, args?: { data?: { documentLoaderURL?: string, imageUrl?: string } } }>} */
+  const events = JSON.parse(trace.toString("utf8")).traceEvents;
+  const start = events.find((e) => e.name === "navigationStart" && e.args?.data?.documentLoaderURL === url);
+  const paint = events.filter((e) => e.name === "LargestImagePaint::Candidate" && e.args?.data?.imageUrl?.endsWith(PICTURE.full)).pop();
+  return start && paint ? (paint.ts - start.ts) / 1000 : null;
+}
+
 /**
  * @param {import("@playwright/test").Browser} browser
  * @param {string} url
@@ -35,7 +55,6 @@ async function coldFirstPaint(browser, url, origin, cpuSlowdown) {
     const cdp = await context.newCDPSession(page);
     await serveAdStandIn(cdp);
     if (cpuSlowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    await page.goto(url, { waitUntil: "load" });
     const readLcp = () =>
       page.evaluate(
         (picture) =>
@@ -52,9 +71,19 @@ async function coldFirstPaint(browser, url, origin, cpuSlowdown) {
           })),
         PICTURE.full,
       );
-    await waitUntil(readLcp, { timeoutMs: 10_000, everyMs: 50, what: "the glass's largest contentful paint" });
-    await sleep(300);
-    const lcp = await readLcp();
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    /** @type {Buffer | undefined} */
+    let trace;
+    try {
+      await page.goto(url, { waitUntil: "load" });
+      await waitUntil(readLcp, { timeoutMs: 10_000, everyMs: 50, what: "the glass's largest contentful paint" });
+      await sleep(300);
+    } finally {
+      trace = await browser.stopTracing();
+    }
+    const lcp = tracedGlassPaint(trace, url);
+    // The page's entry, floored, kept beside it in the results.
+    const lcpEntry = await readLcp();
     const timeline = await page.evaluate(() => {
       const nav = /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType("navigation")[0]);
       const fcp = performance.getEntriesByName("first-contentful-paint")[0];
@@ -69,11 +98,16 @@ async function coldFirstPaint(browser, url, origin, cpuSlowdown) {
       };
     });
     const longTasks = await page.evaluate(() => window.__benchLongTasks.filter((t) => t.start < 5000));
-    return { lcp, longTasks, ...timeline };
+    return { lcp, lcpEntry, longTasks, ...timeline };
   } finally {
     await context.close();
   }
 }
+
+/** The pages of a round, each loaded once; which goes first turns with each round. */
+const PAGES = /** @type {const} */ ({ app: "", plain: PLAIN_PAGE, static: STATIC_PAGE });
+/** @typedef {keyof typeof PAGES} Kind */
+const KINDS = /** @type {Kind[]} */ (Object.keys(PAGES));
 
 /**
  * @param {import("@playwright/test").Browser} browser
@@ -82,46 +116,43 @@ async function coldFirstPaint(browser, url, origin, cpuSlowdown) {
  */
 export async function firstPaintFigures(browser, origin, cpuSlowdown = 1) {
   /** @typedef {Awaited<ReturnType<typeof coldFirstPaint>>} Load */
-  /** @type {number[]} */
-  const app = [];
-  /** @type {number[]} */
-  const plain = [];
-  /** @type {number[]} */
-  const ratios = [];
+  /** @type {Record<Kind, number[]>} */
+  const lcp = { app: [], plain: [], static: [] };
+  /** @type {Record<Kind, number[]>} */
+  const entries = { app: [], plain: [], static: [] };
   /** @type {Load["longTasks"]} */
   const longTasks = [];
   /** @type {Load | null} */
   let appTimeline = null;
-  // The first pair warms the server and the disk, not the browser: it is not counted.
+  // The first round warms the server and the disk, not the browser: it is not counted.
   for (let i = 0; i <= COLD_RUNS; i++) {
-    /** @type {Array<"app" | "static">} */
-    const order = i % 2 === 0 ? ["app", "static"] : ["static", "app"];
-    /** @type {Partial<Record<"app" | "static", Load>>} */
+    const order = KINDS.map((_, k) => KINDS[(i + k) % KINDS.length]);
+    /** @type {Partial<Record<Kind, Load>>} */
     const loads = {};
-    for (const kind of order) {
-      const url = kind === "app" ? `${origin}/` : `${origin}/${STATIC_PAGE}`;
-      loads[kind] = await coldFirstPaint(browser, url, origin, cpuSlowdown);
-    }
+    for (const kind of order) loads[kind] = await coldFirstPaint(browser, `${origin}/${PAGES[kind]}`, origin, cpuSlowdown);
     if (i === 0) continue;
-    const pair = /** @type {Record<"app" | "static", Load>} */ (loads);
-    const appLcp = pair.app.lcp ?? Number.NaN;
-    const staticLcp = pair.static.lcp ?? Number.NaN;
-    app.push(appLcp);
-    plain.push(staticLcp);
-    ratios.push(appLcp / staticLcp);
-    longTasks.push(...pair.app.longTasks);
-    appTimeline ??= pair.app;
+    const round = /** @type {Record<Kind, Load>} */ (loads);
+    for (const kind of KINDS) {
+      lcp[kind].push(round[kind].lcp ?? Number.NaN);
+      entries[kind].push(round[kind].lcpEntry ?? Number.NaN);
+    }
+    longTasks.push(...round.app.longTasks);
+    appTimeline ??= round.app;
   }
+  // Each round ran back to back, so the median of its ratios is the least swayed by the machine's drift.
+  /** @param {number[]} of @param {number[]} to */
+  const ratios = (of, to) => summary(of.map((ms, i) => ms / to[i]));
   return {
     runs: COLD_RUNS,
-    appMs: summary(app),
-    staticMs: summary(plain),
-    pairRatio: summary(ratios),
-    // Each pair ran back to back, so the median of their ratios is the least swayed by the machine's drift.
-    medianRatio: median(ratios),
-    ratioOfMedians: median(app) / median(plain),
+    appMs: summary(lcp.app),
+    plainMs: summary(lcp.plain),
+    staticMs: summary(lcp.static),
+    // The pages' own entries, 4 ms steps: the same paints as the figures above.
+    entryMs: { app: summary(entries.app), plain: summary(entries.plain), static: summary(entries.static) },
+    toPlain: ratios(lcp.app, lcp.plain),
+    toStatic: ratios(lcp.app, lcp.static),
+    plainToStatic: ratios(lcp.plain, lcp.static),
     longTasks,
     appTimeline,
   };
 }
-

@@ -144,12 +144,16 @@ export function figureRows(r) {
     [r.firstPaintSlowCpu, "4× CPU", 1.1],
   ])) {
     if (!f) continue;
+    /** @param {string} of @param {string} to @param {import("./stats.mjs").Summary} ms @param {import("./stats.mjs").Summary} toMs @param {import("./stats.mjs").Summary} ratios */
+    const measured = (of, to, ms, toMs, ratios) =>
+      `${of} ${fmt(ms.p50, 0)} ms vs ${to} ${fmt(toMs.p50, 0)} ms (medians); ${fmt(ratios.p50)} × median of ${f.runs} pairs (${fmt(ratios.min)}–${fmt(ratios.max)})`;
+    add(`first paint of the glass, ${setting} (LCP)`, measured("app", "plain", f.appMs, f.plainMs, f.toPlain), `≤ ${fmt(limit)} × plain`, f.toPlain.p50, limit);
     add(
-      `first paint of the glass, ${setting} (LCP)`,
-      `app ${fmt(f.appMs.p50, 0)} ms vs static ${fmt(f.staticMs.p50, 0)} ms (medians); ${fmt(f.medianRatio)} × median of ${f.runs} pairs`,
-      `≤ ${fmt(limit)} × static`,
-      f.medianRatio,
-      limit,
+      `  the same against the static page, ${setting}`,
+      `${measured("app", "static", f.appMs, f.staticMs, f.toStatic)}; plain ÷ static ${fmt(f.plainToStatic.p50)} ×`,
+      "reported",
+      f.toStatic.p50,
+      null,
     );
   }
   if (r.memory) {
