@@ -4,15 +4,10 @@ import { BACK_TO_APP_CLASS, UPDATED_CLASS } from "../../src/ui/policy_page.js";
 import { textDirection } from "../../src/ui/page_locale.js";
 import { LINK_COLOR, MUTED_TEXT_COLOR, PAGE_BACKGROUND, TEXT_COLOR, TOP_BAR_COLOR } from "../../src/ui/theme.js";
 import type { PolicyText } from "../../src/privacy_policy/index.js";
+import { escapeHtml } from "../web_build/escape_html.js";
 
 /** Where the build puts the page: "privacy" in its address, as stores look for it. */
 export const PRIVACY_PAGE = "privacy.html";
-
-const ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => ESCAPES[char]);
-}
 
 // The page opens on the language its address names (privacy.html#tr), on English without one; a
 // browser without :has shows the language asked for below the English, under the English list of
@@ -45,13 +40,13 @@ const STYLE_HASH = `sha256-${createHash("sha256").update(STYLE).digest("base64")
 /** Nothing runs on the page: its one style sheet, the icon, and links. */
 const PAGE_POLICY = `default-src 'none'; style-src '${STYLE_HASH}'; img-src 'self'; base-uri 'none'; form-action 'none'`;
 
-/** A text put into HTML: escaped, its web addresses made links, its publisher and address filled in. */
 /** The publisher as the store listing names them; null where the build names none. */
 export interface Publisher {
   readonly name: string | null;
   readonly email: string | null;
 }
 
+/** A text put into HTML: escaped, its web addresses made links, its publisher and address filled in. */
 function fill(text: string, policy: PolicyText, publisher: Publisher): string {
   const name = escapeHtml(publisher.name ?? policy.unnamedPublisher);
   const email = publisher.email

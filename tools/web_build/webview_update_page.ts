@@ -4,6 +4,7 @@ import { fileTag, SUPPORTED_LOCALES } from "../../src/localization/locale.js";
 import { textDirection } from "../../src/ui/page_locale.js";
 import { PAGE_BACKGROUND, TEXT_COLOR } from "../../src/ui/theme.js";
 import { WEBVIEW_UPDATE_PAGE } from "./build_target.js";
+import { escapeHtml } from "./escape_html.js";
 
 // The page the Android shell opens instead of the app on a web view older than the build needs
 // (capacitor.config.ts, server.errorPath). It cannot know the device's language without a script,
@@ -52,9 +53,6 @@ export const UPDATE_TEXTS: Readonly<Record<string, UpdateText>> = {
     body: "Kailangan ng Zorvenna ang mas bagong bersyon ng Android System WebView, ang bahagi ng Android na nagpapakita ng app. I-update ito sa Google Play, saka buksan muli ang Zorvenna.",
   },
 };
-
-const ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => ESCAPES[char]);
 
 // Plain enough for the old web views that see it.
 const STYLE = `html { background: ${PAGE_BACKGROUND}; color: ${TEXT_COLOR}; font: 16px/1.5 Roboto, "Noto Sans", sans-serif; }
